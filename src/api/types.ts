@@ -1,0 +1,224 @@
+/** Reply shapes and records shared by the backend catalogue and the screens. */
+
+export type Id = number | string;
+
+export interface ResponseEnvelope<P = unknown> {
+  message: string;
+  payload?: P;
+}
+
+export interface PageMeta {
+  current_page: number;
+  last_page: number;
+}
+
+export interface PagedPayload<T> {
+  data: T[];
+  meta: PageMeta;
+}
+
+export interface SubPreference {
+  id: Id;
+  text: string;
+}
+
+export interface InterestCategory {
+  id: Id;
+  text: string;
+  image?: string | null;
+  sub_preferences: SubPreference[];
+}
+
+export interface SocialMediaAccount {
+  id: Id;
+  social_media_name: string;
+  social_media_icon: string;
+  url: string;
+}
+
+export interface UserRecord {
+  id: Id;
+  Access_token?: string;
+  name?: string | null;
+  email?: string | null;
+  gender?: string | null;
+  language_preference?: string | null;
+  profile_image?: string | null;
+  referral_code?: string | null;
+  created_at?: string | null;
+  user_account_status?: string | null;
+  is_social_login?: boolean | number | null;
+  new_preferences?: InterestCategory[] | null;
+  user_social_media_accounts?: SocialMediaAccount[] | null;
+  [field: string]: unknown;
+}
+
+export type AccountType = 'email' | 'google' | 'apple';
+
+/** What the account switcher needs to sign in again. */
+export type StoredCredential = { email: string } | Record<string, unknown>;
+
+export interface StoredAccount {
+  user: UserRecord;
+  cred: StoredCredential;
+  type: AccountType;
+}
+
+export interface LoginRequest {
+  firebase_token: string;
+  device_type: 'android' | 'ios';
+  push_token: string;
+  name: string | null;
+  email: string | null;
+  is_social_login: boolean;
+  device_id: string | null;
+  provider_id?: string;
+  referral_code?: string;
+}
+
+export interface AiKeyPayload {
+  api_key: string;
+  claude_api_key: string;
+}
+
+export interface ChatRoomRecord {
+  id: Id;
+  title: string;
+  image?: string | null;
+  image_thumbnail?: string | null;
+  pinned?: boolean | number;
+  is_saved?: boolean | number;
+  chat_history?: { question: string; answer: string } | null;
+  user?: { profile_image?: string | null } | null;
+  [field: string]: unknown;
+}
+
+export interface ChatMessage {
+  id?: Id;
+  question: string;
+  answer: string;
+  chat_history_id: Id | '';
+  image?: string | null;
+  promptId?: Id | null;
+  chat_api_type?: 'gpt' | 'claude';
+}
+
+export interface ChatReply {
+  message: string;
+  chat_id: Id;
+  chat_history_id: Id;
+  question_1?: string;
+  question_2?: string;
+  question_3?: string;
+  question_4?: string;
+  question_5?: string;
+}
+
+export interface ChatHistoryPayload {
+  chats: ChatMessage[];
+  user: { id: Id; profile_image?: string | null };
+  question_1?: string;
+  question_2?: string;
+  question_3?: string;
+}
+
+export interface EmotionRecord {
+  id: Id;
+  emoji: string;
+  type: string;
+}
+
+export interface SuggestionRecord {
+  id: Id;
+  prompt: string;
+  image?: string | null;
+}
+
+export interface GeneratedImageRecord {
+  id: Id;
+  image: string;
+  image_thumbnail: string;
+  prompt: string;
+  generated_image_reactions?: { name: string; reaction_image: string }[];
+  ai_tool_type?: string | null;
+  multiple_image_id?: Id | null;
+}
+
+export interface ImageStyleOption {
+  id: Id;
+  name: string;
+  reaction_image: string;
+  type: string;
+}
+
+export interface PollOption {
+  id: Id;
+  image: string;
+  image_thumbnail: string;
+  ai_tool_type?: string | null;
+  poll_votes?: number;
+  is_poll_voted?: boolean | number;
+}
+
+export interface PostUser {
+  id: Id;
+  name?: string | null;
+  profile_image?: string | null;
+  email?: string | null;
+}
+
+export interface PostRecord {
+  id: Id;
+  type?: 'image' | 'video' | 'chat' | 'chat_room' | 'chat_history' | 'poll' | null;
+  caption?: string | null;
+  created_at?: string | null;
+  image?: string | null;
+  image_thumbnail?: string | null;
+  like_count?: number;
+  comment_count?: number;
+  saved_count?: number;
+  is_saved?: boolean | number;
+  emoji_code?: string | null;
+  image_reactions?: unknown[];
+  user?: PostUser;
+  poll?: PollOption[];
+  chat_history?: unknown;
+  chat_room?: ChatRoomRecord | null;
+  [field: string]: unknown;
+}
+
+export interface CommentRecord {
+  id: Id;
+  comment: string;
+  user?: PostUser;
+  created_by?: PostUser;
+  created_at?: string;
+  likes?: number;
+  is_liked?: boolean | number;
+  nested_comments?: number;
+  comment_id?: Id;
+  file_path?: string | null;
+}
+
+export interface NotificationRecord {
+  id: Id;
+  created_at: string;
+  profile_image?: string | null;
+  user: string;
+  notification: string;
+  type: string;
+  post_id?: Id | null;
+  is_post_blocked?: boolean | number;
+  image_thumbnail?: string | null;
+  post_image?: string | null;
+}
+
+export interface SavedChatItem {
+  id: Id;
+  type: 'chat_room' | 'chat_history';
+  type_id: Id;
+  question: string;
+  response: string;
+  chat: ChatRoomRecord;
+  post?: PostRecord | null;
+}
