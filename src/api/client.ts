@@ -115,6 +115,8 @@ export const seg = (value: string | number) => encodeURIComponent(String(value))
 /** Writes query parameters into a path as they come, in the order given. */
 export function withQuery(path: string, pairs: [string, QueryValue][]): string {
   if (pairs.length === 0) return path;
-  const query = pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  const query = pairs.map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
   return `${path}${path.includes('?') ? '&' : '?'}${query.join('&')}`;
 }

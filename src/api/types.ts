@@ -1,5 +1,7 @@
 /** Reply shapes and records shared by the backend catalogue and the screens. */
 
+import type { AxiosResponse } from 'axios';
+
 export type Id = number | string;
 
 export interface ResponseEnvelope<P = unknown> {
@@ -221,4 +223,192 @@ export interface SavedChatItem {
   response: string;
   chat: ChatRoomRecord;
   post?: PostRecord | null;
+}
+
+/* Catalogue calls: arguments and reply payloads. */
+
+/** A call that completes with the whole HTTP response; its `data` is the envelope. */
+export type ApiResponse<P = unknown> = AxiosResponse<ResponseEnvelope<P>>;
+
+/** A picture's name in cloud storage: a UUID, a point and the extension. */
+export type UploadedFileName = string;
+
+export interface ProfileSetupFields {
+  name: string;
+  email: string | null;
+  gender: string | null;
+  language_preference: string | null;
+  /** The picture's file name, or an empty text when there is none. */
+  profile_image: UploadedFileName;
+  preference: InterestCategory[];
+}
+
+export interface InterestsProfileFields {
+  preferences: InterestCategory[];
+  name: string | null;
+}
+
+export type ProfileFields = ProfileSetupFields | InterestsProfileFields;
+
+export interface StatsPayload {
+  likes_count: number;
+  saved_count: number;
+  shared_count: number;
+  posts: PagedPayload<PostRecord>;
+}
+
+export interface FeedbackFields {
+  content: string;
+  feedback_images: { file_name: UploadedFileName }[];
+}
+
+export interface SocialMediaIcon {
+  id: Id;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface SocialMediaLinkFields {
+  social_media_icon_id: Id;
+  url: string;
+}
+
+export interface HomePayload {
+  recent_chats: ChatRoomRecord[];
+  todays_chat: ChatRoomRecord[];
+  images: PagedPayload<GeneratedImageRecord>;
+}
+
+export type ChatListType = 'today' | 'recent' | 'pin';
+
+export interface GptChatRequest {
+  question: string;
+  new_chat: boolean;
+  chat_id: Id | null;
+  /** True for "GPT 4", false for "GPT 3.5". */
+  chat_gpt_4: boolean;
+  /** Only for a question that came from a suggestion. */
+  prompt_id?: Id | null;
+  reaction_id?: Id | null;
+}
+
+interface ClaudeChatFields {
+  gpt_chat_type: 'chat';
+  new_chat: boolean;
+  prompt_id?: Id | null;
+  question: string;
+  chat_id: Id | null;
+  reaction_id?: Id | null;
+}
+
+/** `chat_gpt_4o` is true exactly for the "GPT-4o" version. */
+export type ClaudeChatRequest = ClaudeChatFields &
+  (
+    | { chat_gpt_4o: true; gpt_version: 'GPT-4o' }
+    | { chat_gpt_4o: false; gpt_version: 'GPT-3.5' | 'GPT-4.0' }
+  );
+
+export interface Gpt4oChatRequest {
+  question: string;
+  new_chat: boolean;
+  chat_id: Id | null;
+  chat_gpt_4o: true;
+  prompt_id?: Id | null;
+  reaction_id?: Id | null;
+  gpt_chat_type: 'chat' | 'voice';
+}
+
+export interface ChatUpdatePayload {
+  title: string;
+  image: string | null;
+}
+
+export type SuggestionType = 'category' | 'subcategory';
+
+export interface SuggestionQuery {
+  id?: Id | null;
+  type?: SuggestionType | null;
+  /** 1 asks for fresh suggestions. */
+  refresh?: 0 | 1;
+}
+
+export interface PromptSuggestion {
+  id: Id;
+  prompt: string;
+  image?: string | null;
+}
+
+export interface ImageGenerationRequest {
+  text: string;
+  reaction_ids?: Id[] | null;
+  /** The chosen AI tools' names, for example "dall-e". */
+  type?: string[] | null;
+  height?: number | null;
+  width?: number | null;
+}
+
+export type PostListType = 'for_you' | 'images' | 'chats';
+
+export interface NewPostFields {
+  caption: string;
+  file_name: UploadedFileName;
+  type: 'image' | 'video';
+  /** Videos only: the thumbnail's name in "images_thumbnail". */
+  thumbnail?: UploadedFileName | null;
+}
+
+export type SharedPostType = 'chat_room' | 'chat_history' | 'chat' | 'image';
+
+export interface CreatePostFields {
+  id: Id;
+  caption: string;
+  type: SharedPostType;
+}
+
+export type SavedChatType = 'chat_room' | 'chat_history';
+
+export interface NewCommentFields {
+  post_id: Id;
+  comment: string;
+  file_path?: UploadedFileName | null;
+}
+
+export interface NewReplyFields {
+  comment: string;
+  comment_id: Id;
+  mentioned_user: Id;
+  file_path?: UploadedFileName | null;
+}
+
+export interface CommentLikeFields {
+  type: 'main' | 'nested';
+  comment_id: Id;
+  liking: boolean;
+}
+
+export interface BlockFields {
+  blocked_to_user_id?: Id | null;
+  blocked_post_id?: Id | null;
+  blocked_comment_id?: Id | null;
+  blocked_nested_comment_id?: Id | null;
+  reason?: string | null;
+}
+
+export interface UserProfilePayload {
+  likes_count: number;
+  comments_count: number;
+  posts_count: number;
+  posts: PagedPayload<PostRecord>;
+}
+
+export interface ChatCompletionChoice {
+  index?: number;
+  message?: { role?: string; content?: string | null };
+  [field: string]: unknown;
+}
+
+/** The parts of the provider's chat completion that the app reads. */
+export interface ChatCompletion {
+  choices?: ChatCompletionChoice[];
+  [field: string]: unknown;
 }

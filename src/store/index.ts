@@ -40,7 +40,8 @@ const persistConfig = {
 
 export function makeStore() {
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+    // redux-persist's typings predate Redux 5; the reducer keeps the root state's shape.
+    reducer: persistReducer(persistConfig, rootReducer) as unknown as typeof rootReducer,
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },

@@ -1,0 +1,32 @@
+import { API, recordRequests } from '../../../jest/http';
+
+/** What the backend should see for one call, and which result form the caller gets. */
+export interface Expected {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Path and query after the base address, exactly as it goes on the wire. */
+  path: string;
+  /** The exact JSON body; absent for calls that send none. */
+  body?: unknown;
+  result: 'response' | 'body';
+}
+
+export type CatalogueCase = [string, () => Promise<unknown>, Expected];
+
+export const reply = { message: 'Done.', payload: { data: [{ id: 1 }] } };
+
+/** Runs one call against the recorder and checks the request and the result form. */
+export async function expectCall(call: () => Promise<unknown>, expected: Expected) {
+  const seen = recordRequests(() => ({ body: reply }));
+  const result = await call();
+
+  expect(seen).toHaveLength(1);
+  const [request] = seen;
+  expect(request.method).toBe(expected.method);
+  expect(request.url.href).toBe(`${API}/${expected.path}`);
+  expect(request.body).toStrictEqual(expected.body);
+  if (expected.result === 'response') {
+    expect(result).toMatchObject({ status: 200, data: reply });
+  } else {
+    expect(result).toStrictEqual(reply);
+  }
+}

@@ -1,0 +1,123 @@
+import { withQuery } from './client';
+import { onlySet, sendForBody, sendForResponse } from './request';
+import type {
+  ApiResponse,
+  ChatHistoryPayload,
+  ChatListType,
+  ChatReply,
+  ChatRoomRecord,
+  ChatUpdatePayload,
+  ClaudeChatRequest,
+  EmotionRecord,
+  GptChatRequest,
+  HomePayload,
+  Id,
+  PagedPayload,
+  PromptSuggestion,
+  ResponseEnvelope,
+  SuggestionQuery,
+} from './types';
+
+export function home(page: number): Promise<ApiResponse<HomePayload>> {
+  return sendForResponse('GET', withQuery('home', [['page', page]]));
+}
+
+export function chatHistory(chatId: Id): Promise<ApiResponse<ChatHistoryPayload>> {
+  return sendForResponse('GET', withQuery('chat-history', [['chat_id', chatId]]));
+}
+
+/** The list's own name goes first as a flag ("today=1"), then the page. */
+export function chatList({
+  type,
+  page,
+}: {
+  type: ChatListType;
+  page: number;
+}): Promise<ApiResponse<PagedPayload<ChatRoomRecord>>> {
+  return sendForResponse(
+    'GET',
+    withQuery('chat-list', [
+      [type, 1],
+      ['page', page],
+    ]),
+  );
+}
+
+export function chatgptResponse(request: GptChatRequest): Promise<ApiResponse<ChatReply>> {
+  return sendForResponse('POST', 'chatgpt-response', {
+    body: {
+      question: request.question,
+      new_chat: request.new_chat,
+      chat_id: request.chat_id,
+      chat_gpt_4: request.chat_gpt_4,
+      prompt_id: request.prompt_id,
+      ...onlySet({ reaction_id: request.reaction_id }),
+    },
+  });
+}
+
+export function cloudeResponseApi(request: ClaudeChatRequest): Promise<ApiResponse<ChatReply>> {
+  return sendForResponse('POST', 'claude-response', {
+    body: {
+      chat_gpt_4o: request.chat_gpt_4o,
+      gpt_chat_type: request.gpt_chat_type,
+      gpt_version: request.gpt_version,
+      new_chat: request.new_chat,
+      prompt_id: request.prompt_id,
+      question: request.question,
+      chat_id: request.chat_id,
+      ...onlySet({ reaction_id: request.reaction_id }),
+    },
+  });
+}
+
+export function chatUpdate({
+  chat_id,
+  response,
+}: {
+  chat_id: Id;
+  response: string;
+}): Promise<ApiResponse<ChatUpdatePayload>> {
+  return sendForResponse('PUT', 'chat-update', { body: { chat_id, response } });
+}
+
+export function deleteChat(chatId: Id): Promise<ApiResponse> {
+  return sendForResponse('DELETE', withQuery('delete-chat', [['chat_id', chatId]]));
+}
+
+/** Without a topic the backend picks the suggestions, so nothing else is asked. */
+export function getNewSuggestion({
+  id,
+  type,
+  refresh,
+}: SuggestionQuery): Promise<ApiResponse<PromptSuggestion[]>> {
+  const path = id
+    ? withQuery('suggestions', [
+        ['id', id],
+        ['type', type],
+        ['refresh', refresh],
+      ])
+    : 'suggestions';
+  return sendForResponse('GET', path);
+}
+
+export function getReactionsApi(): Promise<ResponseEnvelope<{ data: EmotionRecord[] }>> {
+  return sendForBody('GET', 'reactions');
+}
+
+export function addReactionApi({
+  emoji,
+  type,
+}: {
+  emoji: string;
+  type: string;
+}): Promise<ResponseEnvelope> {
+  return sendForBody('POST', 'reactions', { body: { emoji, type } });
+}
+
+export function textTranslation(
+  text: string,
+  language: string | null,
+): Promise<ResponseEnvelope<{ translated_text: string }>> {
+  return sendForBody('POST', 'translate-text', { body: { text, language } });
+}

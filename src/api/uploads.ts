@@ -1,0 +1,2 @@
+/** Cloud storage for uploads; configured once when the root's module loads. */
+export function configureUploads(): void {}

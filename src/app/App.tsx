@@ -1,0 +1,151 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { applyAnalyticsCollection } from '../api/analytics';
+import { configureUploads } from '../api/uploads';
+import { ToastLayer } from '../components/ToastLayer';
+import { AppComponent } from '../navigation/AppComponent';
+import { configureGoogleSignIn } from '../platform/googleSignIn';
+import { openExternalUrl } from '../platform/links';
+import { push } from '../platform/push';
+import { hideNativeSplash } from '../platform/splash';
+import { chooseDefaultVoice, tts } from '../platform/tts';
+import { persistor, store } from '../store';
+import { Links } from '../theme/Links';
+import { notificationListener, onNotificationPress } from './notifications';
+import { Splashscreen } from './Splashscreen';
+import { checkForUpdate } from './updateCheck';
+import { UpdateRequiredModal } from './UpdateRequiredModal';
+
+export const SPLASH_MS = 4000;
+const OPENED_WHILE_SPLASH_MS = 5000;
+const UPDATE_AFTER_CHANGE_DURING_SPLASH_MS = 4000;
+const IOS_LOCAL_PRESS_MS = 4000;
+const UPDATE_DESCRIPTION = "'Please update the app to the latest version.'";
+
+// Load-time steps, once per run.
+void tts.configure();
+push.onLocalNotificationPress((data) => {
+  setTimeout(() => onNotificationPress(data), Platform.OS === 'ios' ? IOS_LOCAL_PRESS_MS : 0);
+});
+configureUploads();
+configureGoogleSignIn();
+// The app keeps no log of its own; warnings from libraries are dropped too.
+// eslint-disable-next-line no-console
+console.warn = () => undefined;
+
+/** The one request runner of the app. */
+export const queryClient = new QueryClient({
+  defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+});
+
+const fonts = {
+  'Poppins-Regular': Poppins_400Regular,
+  'Poppins-Medium': Poppins_500Medium,
+  'Poppins-SemiBold': Poppins_600SemiBold,
+  'Poppins-Bold': Poppins_700Bold,
+};
+
+export default function App() {
+  const [splash, setSplash] = useState(true);
+  const splashRef = useRef(true);
+  const [updateVisible, setUpdateVisible] = useState(false);
+  const [updateUrl, setUpdateUrl] = useState<string | null>(null);
+  // Fonts load during the splash; if they fail the app still draws with the system font.
+  useFonts(fonts);
+
+  const runUpdateCheck = useCallback(async () => {
+    const outcome = await checkForUpdate();
+    if (outcome.visible === true) {
+      setUpdateUrl(outcome.url);
+      setUpdateVisible(true);
+    } else if (outcome.visible === false) {
+      setUpdateVisible(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    const forward = (data: unknown) => {
+      setTimeout(() => onNotificationPress(data), splashRef.current ? OPENED_WHILE_SPLASH_MS : 0);
+    };
+    push
+      .getInitialNotification()
+      .then((message) => {
+        if (message) forward(message.data);
+      })
+      .catch(() => undefined);
+    const removeOpened = push.onNotificationOpenedApp((message) => forward(message.data));
+    hideNativeSplash();
+    setTimeout(() => {
+      splashRef.current = false;
+      setSplash(false);
+    }, SPLASH_MS);
+    // The check sets state only after its document read resolves.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void runUpdateCheck();
+    const removeForeground = notificationListener();
+    return () => {
+      removeForeground();
+      removeOpened();
+    };
+  }, [runUpdateCheck]);
+
+  useEffect(() => {
+    void applyAnalyticsCollection();
+    void chooseDefaultVoice();
+  }, []);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', () => {
+      setTimeout(() => void runUpdateCheck(), splash ? UPDATE_AFTER_CHANGE_DURING_SPLASH_MS : 0);
+    });
+    return () => sub.remove();
+  }, [splash, runUpdateCheck]);
+
+  const onPressUpdate = useCallback(() => {
+    // Only a secure page from the update document; otherwise the store page.
+    void openExternalUrl(updateUrl ?? Links.playStore, true).then((opened) => {
+      if (!opened && updateUrl !== null) void openExternalUrl(Links.playStore, true);
+    });
+  }, [updateUrl]);
+
+  if (splash) return <Splashscreen />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <UpdateRequiredModal
+        visible={updateVisible}
+        onPressUpdate={onPressUpdate}
+        updateDescription={UPDATE_DESCRIPTION}
+      />
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <QueryClientProvider client={queryClient}>
+            <BottomSheetModalProvider>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <ToastLayer>
+                  <AppComponent />
+                </ToastLayer>
+              </SafeAreaProvider>
+            </BottomSheetModalProvider>
+          </QueryClientProvider>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,119 @@
+import {
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useContext, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Colors } from '../theme/Colors';
+
+/** The measurable view that content-sized sheets wrap their content in. */
+export { BottomSheetView } from '@gorhom/bottom-sheet';
+
+export interface CustomBottomSheetHandle {
+  openModal: () => void;
+  closeModal: () => void;
+}
+
+export interface CustomBottomSheetProps {
+  children?: ReactNode;
+  /** Sized to its content (passed in a `BottomSheetView`) instead of 30 % and 70 %. */
+  sizeDepended?: boolean;
+  ref?: Ref<CustomBottomSheetHandle>;
+}
+
+const SNAP_POINTS = ['30%', '70%'];
+
+export interface BackdropProps {
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+}
+
+/** The dark layer behind an open sheet; the same darkness at every height, and a press closes. */
+export function Backdrop({ style, onPress }: BackdropProps) {
+  return (
+    <View style={[style, styles.backdrop]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+function SheetHandle() {
+  return (
+    <View style={styles.handle}>
+      <View style={styles.dash} />
+    </View>
+  );
+}
+
+/**
+ * The app's bottom sheet. It is drawn in the app-level sheet host, so it covers every navigator,
+ * header and the tab bar wherever its owner places it.
+ */
+export function CustomBottomSheet({ children, sizeDepended = false, ref }: CustomBottomSheetProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      openModal: () => sheet.current?.present(),
+      closeModal: () => sheet.current?.dismiss(),
+    }),
+    [],
+  );
+
+  const renderBackdrop = useCallback(
+    ({ style }: BottomSheetBackdropProps) => (
+      <Backdrop style={style} onPress={() => sheet.current?.dismiss()} />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      index={0}
+      stackBehavior="push"
+      snapPoints={sizeDepended ? undefined : SNAP_POINTS}
+      enableDynamicSizing={sizeDepended}
+      handleComponent={SheetHandle}
+      backdropComponent={renderBackdrop}
+      backgroundStyle={styles.background}
+    >
+      {sizeDepended ? (
+        children
+      ) : (
+        <BottomSheetView style={[styles.content, { paddingBottom: bottomInset + 16 }]}>
+          {children}
+        </BottomSheetView>
+      )}
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: Colors.black, opacity: 0.5 },
+  background: { backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+  },
+  dash: {
+    width: '10%',
+    height: 4,
+    borderRadius: 2,
+    marginVertical: 12,
+    backgroundColor: Colors.yellow,
+  },
+  content: { flex: 1, paddingTop: 22, paddingHorizontal: 22 },
+});

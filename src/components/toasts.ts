@@ -1,0 +1,37 @@
+import Toast from 'react-native-toast-message';
+
+import { store } from '../store';
+
+const VISIBLE_MS = 5000;
+
+/** The reachability flag as the store holds it right now: true, false or null. */
+export function onGetNetworkState(): boolean | null {
+  return store.getState().network.user;
+}
+
+function show(type: 'success' | 'error', text: string) {
+  Toast.show({
+    type,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: VISIBLE_MS,
+    autoHide: true,
+    onPress: () => Toast.hide(),
+  });
+}
+
+/** Reports a success with the text as given. */
+export function successToast(text: string): void {
+  show('success', text);
+}
+
+/**
+ * Reports a failure. Anything but a text with visible characters becomes one of two fixed
+ * texts, chosen by reachability at the moment of the call, so no toast is ever empty.
+ */
+export function errorToast(message?: unknown): void {
+  const usable = typeof message === 'string' && message.trim() !== '';
+  const fallback =
+    onGetNetworkState() === true ? 'something went wrong' : 'No internet connection';
+  show('error', usable ? message : fallback);
+}

@@ -1,0 +1,12 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+
+/** The installed version name, e.g. "1.4.2"; null where the platform has none (web). */
+export function installedVersion(): string | null {
+  return Application.nativeApplicationVersion ?? null;
+}
+
+/** The hardware model identifier; null where the platform does not say. */
+export function deviceModelId(): string | null {
+  return Device.modelId ?? Device.modelName ?? null;
+}
