@@ -17,4 +17,9 @@ module.exports = defineConfig([
     files: ['standin/**', 'scripts/**', 'e2e/**', 'jest/**', '**/__tests__/**', '*.config.js'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // The stand-ins are Node scripts.
+    files: ['standin/**'],
+    languageOptions: { globals: { Buffer: 'readonly' } },
+  },
 ]);

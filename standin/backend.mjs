@@ -9,7 +9,7 @@ import express from 'express';
 
 import { makePng, makeSilentMp3, makeSilentWav } from './media.mjs';
 import {
-  AI_TOOLS,
+  E2E_EMAIL,
   PER_PAGE,
   SUGGESTION_PROMPTS,
   addComment,
@@ -100,6 +100,8 @@ export function createBackend(options = {}) {
     db.suggestions = new Map();
     db.suggestionIds = new Map();
     suggestionList({}); // the default suggestions keep ids 1 to 6
+    // Made up front so its rooms always get the same ids, whoever signs in first.
+    createUser({ email: E2E_EMAIL });
     records = [];
     failures = [];
   }
@@ -406,7 +408,9 @@ export function createBackend(options = {}) {
   }
 
   function relatedQuestions(question, count) {
-    const topic = text(question).replace(/[?.!]+$/, '').slice(0, 60);
+    const topic = text(question)
+      .replace(/[?.!]+$/, '')
+      .slice(0, 60);
     return [
       `1. What else should I know about "${topic}"?`,
       `2. Can you give an example for "${topic}"?`,
@@ -571,7 +575,10 @@ export function createBackend(options = {}) {
     }
     const key = `${name}_${w}x${h}`;
     if (!pngCache.has(key)) pngCache.set(key, makePng(name, Number(w) || 96, Number(h) || 96));
-    return res.type('image/png').set('Cache-Control', 'public, max-age=3600').send(pngCache.get(key));
+    return res
+      .type('image/png')
+      .set('Cache-Control', 'public, max-age=3600')
+      .send(pngCache.get(key));
   });
 
   // ---- the backend API -------------------------------------------------------------------------
@@ -818,7 +825,8 @@ export function createBackend(options = {}) {
     if (isSet(body.chat_id)) {
       room = findRoom(body.chat_id);
       if (!room) return fail(res, 404, 'Chat not found.');
-      if (room.user_id !== req.user.id) return fail(res, 403, 'You can only continue your own chats.');
+      if (room.user_id !== req.user.id)
+        return fail(res, 403, 'You can only continue your own chats.');
     } else {
       room = addRoom(db, urls, {
         userId: req.user.id,
@@ -866,8 +874,17 @@ export function createBackend(options = {}) {
   api.post('/claude-response', (req, res) => {
     const version = req.body?.gpt_version;
     const model =
-      version === 'GPT-4o' ? 'Claude 3.5 Sonnet' : version === 'GPT-4.0' ? 'Claude 3 Opus' : 'Claude 3 Haiku';
-    return answerChat(req, res, model, version === 'GPT-4o' || req.body?.chat_gpt_4o === true ? 5 : 3);
+      version === 'GPT-4o'
+        ? 'Claude 3.5 Sonnet'
+        : version === 'GPT-4.0'
+          ? 'Claude 3 Opus'
+          : 'Claude 3 Haiku';
+    return answerChat(
+      req,
+      res,
+      model,
+      version === 'GPT-4o' || req.body?.chat_gpt_4o === true ? 5 : 3,
+    );
   });
 
   api.post('/chat-gpt-4o-response', (req, res) => answerChat(req, res, 'GPT 4o mini', 5));
@@ -944,7 +961,11 @@ export function createBackend(options = {}) {
           id,
           user_id: req.user.id,
           image: urls.media(`generated-${id}`, w, h),
-          image_thumbnail: urls.media(`generated-${id}-thumb`, Math.round(w / 2), Math.round(h / 2)),
+          image_thumbnail: urls.media(
+            `generated-${id}-thumb`,
+            Math.round(w / 2),
+            Math.round(h / 2),
+          ),
           prompt,
           generated_image_reactions: styles,
           ai_tool_type: String(tool),
@@ -990,7 +1011,8 @@ export function createBackend(options = {}) {
     let posts = visiblePosts(req.user, POST_TABS[type] ?? (() => true));
     if (type === 'for_you') {
       posts = [...posts].sort(
-        (a, b) => b.base_likes + b.reactions.size - (a.base_likes + a.reactions.size) || b.id - a.id,
+        (a, b) =>
+          b.base_likes + b.reactions.size - (a.base_likes + a.reactions.size) || b.id - a.id,
       );
     }
     ok(
@@ -1161,7 +1183,9 @@ export function createBackend(options = {}) {
 
   api.get('/saved-posts', (req, res) => {
     const saved = db.savedPosts.get(req.user.id) ?? new Set();
-    const posts = visiblePosts(req.user, (p) => saved.has(p.id)).map((p) => postRecord(p, req.user));
+    const posts = visiblePosts(req.user, (p) => saved.has(p.id)).map((p) =>
+      postRecord(p, req.user),
+    );
     ok(res, 'Saved posts.', paged(posts, pageNumber(req.query)));
   });
 
@@ -1314,7 +1338,8 @@ export function createBackend(options = {}) {
   api.patch('/post-comment/:id', (req, res) => {
     const comment = findComment(req.params.id);
     if (!comment) return fail(res, 404, 'Comment not found.');
-    if (comment.user_id !== req.user.id) return fail(res, 403, 'You can only edit your own comment.');
+    if (comment.user_id !== req.user.id)
+      return fail(res, 403, 'You can only edit your own comment.');
     const updated = text(req.body?.comment);
     if (!updated) return fail(res, 422, 'The comment field is required.');
     comment.comment = updated;
@@ -1347,7 +1372,12 @@ export function createBackend(options = {}) {
     const target = db.users.get(Number(req.body?.reported_to_id));
     if (!target) return fail(res, 404, 'User not found.');
     if (!text(req.body?.reason)) return fail(res, 422, 'The reason field is required.');
-    db.reports.push({ kind: 'user', by: req.user.id, id: target.id, reason: text(req.body.reason) });
+    db.reports.push({
+      kind: 'user',
+      by: req.user.id,
+      id: target.id,
+      reason: text(req.body.reason),
+    });
     return ok(res, 'User reported successfully.');
   });
 
@@ -1356,7 +1386,12 @@ export function createBackend(options = {}) {
     const comment = isSet(id) ? findComment(id) : null;
     if (!comment) return fail(res, 404, 'Comment not found.');
     if (!text(req.body?.reason)) return fail(res, 422, 'The reason field is required.');
-    db.reports.push({ kind: 'comment', by: req.user.id, id: comment.id, reason: text(req.body.reason) });
+    db.reports.push({
+      kind: 'comment',
+      by: req.user.id,
+      id: comment.id,
+      reason: text(req.body.reason),
+    });
     return ok(res, 'Comment reported successfully.');
   });
 
@@ -1492,7 +1527,6 @@ export function createBackend(options = {}) {
 
   // Anything else, and malformed JSON bodies.
   app.use((req, res) => res.status(404).json({ message: 'Not found.' }));
-  // eslint-disable-next-line no-unused-vars
   app.use((err, req, res, next) => {
     if (err && err.type === 'entity.parse.failed') {
       if (!req.path.startsWith('/__standin')) record(req, res, null);

@@ -282,7 +282,10 @@ export function createSeedState(urls) {
     }
     if (kind === 'chat' || kind === 'chat_room') {
       post.room_id = room.id;
-      if (kind === 'chat') post.image = room.image;
+      if (kind === 'chat') {
+        post.image = room.image;
+        post.image_thumbnail = room.image_thumbnail;
+      }
     }
     if (kind === 'chat_history') {
       post.exchange_id = room.chats[room.chats.length - 1].id;
@@ -393,7 +396,10 @@ export function addRoom(state, urls, { userId, topic, createdAt, pinned, exchang
 }
 
 /** Adds a comment (or a reply when `parentId` is given) and returns it. */
-export function addComment(state, { postId, parentId, userId, mentionedUser, text, filePath, createdAt }) {
+export function addComment(
+  state,
+  { postId, parentId, userId, mentionedUser, text, filePath, createdAt },
+) {
   const id = state.next('comment');
   const comment = {
     id,
@@ -438,7 +444,13 @@ export function seedNewUser(state, urls, user) {
   const recentRoom = rooms[2];
   const answerRoom = rooms[3];
   state.savedMessages.push(
-    { id: state.next('saved'), user_id: user.id, type: 'chat_room', type_id: recentRoom.id, post_id: null },
+    {
+      id: state.next('saved'),
+      user_id: user.id,
+      type: 'chat_room',
+      type_id: recentRoom.id,
+      post_id: null,
+    },
     {
       id: state.next('saved'),
       user_id: user.id,
@@ -450,7 +462,11 @@ export function seedNewUser(state, urls, user) {
   state.savedPosts.set(user.id, new Set([2]));
   const firstComment = [...state.comments.values()].find((c) => c.post_id === 1 && !c.parent_id);
   if (firstComment) {
-    state.savedComments.push({ id: state.next('saved'), user_id: user.id, comment_id: firstComment.id });
+    state.savedComments.push({
+      id: state.next('saved'),
+      user_id: user.id,
+      comment_id: firstComment.id,
+    });
   }
 }
 
@@ -466,7 +482,11 @@ export function presetFor(email, urls) {
       referral_code: 'ERIN2024',
       created_at: new Date(Date.now() - 30 * DAY).toISOString(),
       new_preferences: [
-        { id: 1, text: 'Technology', sub_preferences: [{ id: 11, text: 'Artificial Intelligence' }] },
+        {
+          id: 1,
+          text: 'Technology',
+          sub_preferences: [{ id: 11, text: 'Artificial Intelligence' }],
+        },
       ],
       social: [{ network_id: 2, url: 'https://www.instagram.com/erin.tester' }],
     };

@@ -15,7 +15,9 @@ import { DEFAULT_WEB_DIR, startWebServer } from './web.mjs';
 
 const HOST = '127.0.0.1';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const DATA_DIR = path.resolve(process.env.STANDIN_DATA_DIR || path.join(ROOT, '.standin-data'));
+export const DATA_DIR = path.resolve(
+  process.env.STANDIN_DATA_DIR || path.join(ROOT, '.standin-data'),
+);
 export const PROJECT_ID = 'demo-quillora';
 export const BUCKET = 'quillora-local';
 export const PORTS = {
@@ -162,6 +164,7 @@ async function startAuthEmulator({ onUnexpectedExit }) {
         FIREBASE_CLI_EXPERIMENTS: '',
         XDG_CONFIG_HOME: path.join(DATA_DIR, 'firebase-config'),
         FORCE_COLOR: '0',
+        NO_COLOR: '1',
       },
     },
   );

@@ -36,7 +36,9 @@ export function createWebApp(dir) {
   // Client-side routes have no file extension; everything else that is missing is a 404.
   app.use((req, res, next) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || path.extname(req.path)) return next();
-    return res.sendFile(path.join(root, 'index.html'), { headers: { 'Cache-Control': 'no-cache' } });
+    return res.sendFile(path.join(root, 'index.html'), {
+      headers: { 'Cache-Control': 'no-cache' },
+    });
   });
   app.use((req, res) => res.status(404).type('text/plain').send('Not found\n'));
   return app;

@@ -10,6 +10,7 @@ import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -136,9 +137,11 @@ export default function App() {
           <QueryClientProvider client={queryClient}>
             <BottomSheetModalProvider>
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <ToastLayer>
-                  <AppComponent />
-                </ToastLayer>
+                <KeyboardProvider>
+                  <ToastLayer>
+                    <AppComponent />
+                  </ToastLayer>
+                </KeyboardProvider>
               </SafeAreaProvider>
             </BottomSheetModalProvider>
           </QueryClientProvider>

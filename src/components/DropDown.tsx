@@ -59,9 +59,10 @@ export function DropDown<T extends DropDownItem = DropDownItem>({
   testID,
 }: DropDownProps<T>) {
   // The library writes into the records it draws; give it copies so the owner's stay untouched.
-  const rows = useMemo<Row[]>(() => data.map((entry, index) => ({ ...entry, _index: index })), [
-    data,
-  ]);
+  const rows = useMemo<Row[]>(
+    () => data.map((entry, index) => ({ ...entry, _index: index })),
+    [data],
+  );
 
   const onPick = useCallback(
     (row: Row) => {

@@ -19,13 +19,7 @@ import { Images } from '../theme/Images';
 import { Text400 } from './Texts';
 
 export type LabeledInputType =
-  | 'email'
-  | 'name'
-  | 'password'
-  | 'gender'
-  | 'language'
-  | 'report'
-  | 'refer';
+  'email' | 'name' | 'password' | 'gender' | 'language' | 'report' | 'refer';
 
 export interface LabeledInputProps extends Omit<TextInputProps, 'onChange' | 'style'> {
   type?: LabeledInputType | (string & {});
@@ -44,16 +38,18 @@ export interface LabeledInputProps extends Omit<TextInputProps, 'onChange' | 'st
   data?: unknown;
 }
 
-const TYPES: Record<LabeledInputType, { icon: ImageSourcePropType; keyboard: KeyboardTypeOptions }> =
-  {
-    email: { icon: Images.email, keyboard: 'email-address' },
-    name: { icon: Images.user, keyboard: 'default' },
-    password: { icon: Images.lock, keyboard: 'default' },
-    gender: { icon: Images.gender, keyboard: 'default' },
-    language: { icon: Images.language, keyboard: 'default' },
-    report: { icon: Images.message, keyboard: 'default' },
-    refer: { icon: Images.refer, keyboard: 'default' },
-  };
+const TYPES: Record<
+  LabeledInputType,
+  { icon: ImageSourcePropType; keyboard: KeyboardTypeOptions }
+> = {
+  email: { icon: Images.email, keyboard: 'email-address' },
+  name: { icon: Images.user, keyboard: 'default' },
+  password: { icon: Images.lock, keyboard: 'default' },
+  gender: { icon: Images.gender, keyboard: 'default' },
+  language: { icon: Images.language, keyboard: 'default' },
+  report: { icon: Images.message, keyboard: 'default' },
+  refer: { icon: Images.refer, keyboard: 'default' },
+};
 
 function typeSettings(type: string | undefined) {
   return type !== undefined && Object.prototype.hasOwnProperty.call(TYPES, type)

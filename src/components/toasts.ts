@@ -31,7 +31,6 @@ export function successToast(text: string): void {
  */
 export function errorToast(message?: unknown): void {
   const usable = typeof message === 'string' && message.trim() !== '';
-  const fallback =
-    onGetNetworkState() === true ? 'something went wrong' : 'No internet connection';
+  const fallback = onGetNetworkState() === true ? 'something went wrong' : 'No internet connection';
   show('error', usable ? message : fallback);
 }

@@ -1,6 +1,7 @@
 import * as Haptics from 'expo-haptics';
 
-export type HapticKind = 'light' | 'medium' | 'heavy' | 'selection' | 'success' | 'warning' | 'error';
+export type HapticKind =
+  'light' | 'medium' | 'heavy' | 'selection' | 'success' | 'warning' | 'error';
 
 export const HAPTIC_KINDS: readonly HapticKind[] = [
   'light',
