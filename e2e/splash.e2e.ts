@@ -4,8 +4,11 @@ afterAll(closeBrowser);
 
 test('the yellow splash shows, then after 4000 ms the app draws its frame', async () => {
   const { page, context } = await openApp();
-  await page.clock.install();
-  await page.goto(WEB);
+  // Time stands still until the test moves it, so the 4000 ms are counted exactly.
+  const start = new Date('2026-01-05T10:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await page.goto(WEB, { waitUntil: 'commit' });
 
   const splash = page.getByTestId('splash');
   await splash.waitFor();

@@ -1,5 +1,5 @@
 // Builds the web app for the browser tests, starts the stand-ins with it, runs the specs.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,12 +18,16 @@ const { startStandins } = await import(path.join(root, 'standin', 'start.mjs'));
 const standins = await startStandins({ web: webDir });
 let code = 1;
 try {
-  const run = spawnSync(
-    'npx',
-    ['jest', '-c', 'e2e/jest.config.js', '--ci', ...process.argv.slice(2)],
-    { cwd: root, stdio: 'inherit', env: process.env },
-  );
-  code = run.status ?? 1;
+  // Asynchronous on purpose: the stand-ins serve from this very process.
+  code = await new Promise((resolve) => {
+    const run = spawn('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', ...process.argv.slice(2)], {
+      cwd: root,
+      stdio: 'inherit',
+      env: process.env,
+    });
+    run.on('exit', (status) => resolve(status ?? 1));
+    run.on('error', () => resolve(1));
+  });
 } finally {
   await standins.stop();
 }

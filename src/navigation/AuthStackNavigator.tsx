@@ -1,16 +1,34 @@
-import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Text600 } from '../components/Texts';
+import { EmailSwitch } from '../screens/account/EmailSwitch';
+import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
+import { IntroScreen } from '../screens/account/IntroScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { useAppSelector } from '../store/hooks';
+import type { AuthStackParamList } from './types';
 
-// Filled in with the sign-in stack; until then the frame shows where it will be.
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/**
+ * The signed-out frame. Its navigation container is its own, so nothing of it survives the
+ * switch to the signed-in frame and back.
+ */
 export function AuthStackNavigator() {
+  const introPlayed = useAppSelector((state) => state.login?.isIntroPlayed === true);
   return (
-    <View style={styles.fill} testID="auth-stack">
-      <Text600>Quillora</Text600>
-    </View>
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName={introPlayed ? 'Login' : 'IntroScreen'}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="IntroScreen" component={IntroScreen} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+        <Stack.Screen name="SignUp" component={SignUpScreen} />
+        <Stack.Screen name="EmailSwitch" component={EmailSwitch} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
