@@ -33,7 +33,12 @@ export function recordRequests(
           body = text;
         }
       }
-      const recorded = { method: request.method, url: new URL(request.url), headers: request.headers, body };
+      const recorded = {
+        method: request.method,
+        url: new URL(request.url),
+        headers: request.headers,
+        body,
+      };
       seen.push(recorded);
       const { status = 200, body: out = { message: 'ok', payload: {} } } = reply(recorded);
       return HttpResponse.json(out, { status });

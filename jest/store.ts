@@ -1,9 +1,5 @@
 import { store } from '../src/store';
-import {
-  removeData,
-  stateRemoveCurrentUser,
-  stateReplaceUser,
-} from '../src/store/loginSlice';
+import { removeData, stateRemoveCurrentUser, stateReplaceUser } from '../src/store/loginSlice';
 
 /** Signs out and forgets every account on the device, through the slice's own actions. */
 export function resetAccounts() {

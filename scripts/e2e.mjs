@@ -20,11 +20,15 @@ let code = 1;
 try {
   // Asynchronous on purpose: the stand-ins serve from this very process.
   code = await new Promise((resolve) => {
-    const run = spawn('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', ...process.argv.slice(2)], {
-      cwd: root,
-      stdio: 'inherit',
-      env: process.env,
-    });
+    const run = spawn(
+      'npx',
+      ['jest', '-c', 'e2e/jest.config.js', '--ci', ...process.argv.slice(2)],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: process.env,
+      },
+    );
     run.on('exit', (status) => resolve(status ?? 1));
     run.on('error', () => resolve(1));
   });

@@ -9,7 +9,12 @@ export function Splashscreen() {
     <View style={styles.fill} testID="splash">
       <StatusBar translucent backgroundColor={Colors.yellow} />
       <AnimationPlayer source={Images.loader} autoPlay loop style={styles.loader} />
-      <Image source={Images.logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Quillora" />
+      <Image
+        source={Images.logo}
+        resizeMode="contain"
+        style={styles.logo}
+        accessibilityLabel="Quillora"
+      />
     </View>
   );
 }

@@ -12,7 +12,11 @@ export interface UpdateRequiredModalProps {
 }
 
 /** A dialog that cannot be closed: its only way out is the update. */
-export function UpdateRequiredModal({ visible, onPressUpdate, updateDescription }: UpdateRequiredModalProps) {
+export function UpdateRequiredModal({
+  visible,
+  onPressUpdate,
+  updateDescription,
+}: UpdateRequiredModalProps) {
   useEffect(() => {
     if (!visible) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -48,7 +52,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  card: { backgroundColor: Colors.white, borderRadius: 12, padding: 24, alignItems: 'center', gap: 12 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    padding: 24,
+    alignItems: 'center',
+    gap: 12,
+  },
   logo: { width: 82, height: 82, borderRadius: 20 },
   title: { fontSize: 20, color: Colors.black },
   description: { fontSize: 16, color: Colors.black, textAlign: 'center' },

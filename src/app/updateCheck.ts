@@ -34,7 +34,8 @@ export async function checkForUpdate(
     const doc = await read();
     if (!doc || typeof doc.version !== 'string') return { visible: false, url: null };
     const current = installed();
-    if (current === null || !isNewerVersion(doc.version, current)) return { visible: null, url: null };
+    if (current === null || !isNewerVersion(doc.version, current))
+      return { visible: null, url: null };
     return { visible: true, url: typeof doc.url === 'string' && doc.url !== '' ? doc.url : null };
   } catch {
     return { visible: false, url: null };

@@ -151,7 +151,10 @@ export function signInWithGooglePopup(): Promise<ProviderSignIn> {
 }
 
 /** Apple's identity token with the raw nonce whose hash went into Apple's request. */
-export function signInWithAppleToken(identityToken: string, rawNonce: string): Promise<ProviderSignIn> {
+export function signInWithAppleToken(
+  identityToken: string,
+  rawNonce: string,
+): Promise<ProviderSignIn> {
   return guarded(() =>
     signInWith(new OAuthProvider('apple.com').credential({ idToken: identityToken, rawNonce })),
   );

@@ -34,8 +34,7 @@ const persistConfig = {
   version: 1,
   storage: createSecretAwareStorage(AsyncStorage, secretStore),
   whitelist: ['login', 'network'],
-  migrate: (state: PersistedState) =>
-    Promise.resolve(checkRestoredState(state) as PersistedState),
+  migrate: (state: PersistedState) => Promise.resolve(checkRestoredState(state) as PersistedState),
 };
 
 export function makeStore() {

@@ -51,7 +51,8 @@ export function splitSecrets(login: Json): { login: Json; secrets: Map<string, A
       if (!isObject(entry) || !hasId(entry.user)) return entry;
       const { Access_token, ...user } = entry.user;
       const secret = slot(entry.user.id);
-      if (typeof Access_token === 'string' && Access_token !== '') secret.accountToken = Access_token;
+      if (typeof Access_token === 'string' && Access_token !== '')
+        secret.accountToken = Access_token;
       if (entry.cred !== undefined) secret.cred = entry.cred;
       const { cred: _cred, ...rest } = entry;
       return { ...rest, user };
@@ -143,7 +144,8 @@ export function createSecretAwareStorage(
           if (isObject(login)) {
             const split = splitSecrets(login);
             const next = new Map<string, string>();
-            for (const [secretKey, secret] of split.secrets) next.set(secretKey, JSON.stringify(secret));
+            for (const [secretKey, secret] of split.secrets)
+              next.set(secretKey, JSON.stringify(secret));
             for (const [secretKey, text] of next) {
               if (written.get(secretKey) !== text) await secrets.set(secretKey, text);
             }

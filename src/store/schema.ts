@@ -37,7 +37,10 @@ export function checkRestoredState(state: unknown): Record<string, unknown> | un
     if (login.success) out.login = login.data as LoginState;
   }
   if ('network' in restored) {
-    const network = networkSchema.safeParse({ ...initialNetworkState, ...(restored.network as object) });
+    const network = networkSchema.safeParse({
+      ...initialNetworkState,
+      ...(restored.network as object),
+    });
     if (network.success) out.network = network.data as NetworkState;
   }
   return out;

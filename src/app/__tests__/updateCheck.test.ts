@@ -18,13 +18,22 @@ describe('isNewerVersion', () => {
 
 describe('checkForUpdate', () => {
   it.each([
-    ['a newer version with a url', { version: '9.0.0', url: 'https://u' }, { visible: true, url: 'https://u' }],
+    [
+      'a newer version with a url',
+      { version: '9.0.0', url: 'https://u' },
+      { visible: true, url: 'https://u' },
+    ],
     ['a newer version without a url', { version: '9.0.0' }, { visible: true, url: null }],
     ['the same version', { version: '1.0.0' }, { visible: null, url: null }],
     ['no document', null, { visible: false, url: null }],
     ['no version', { url: 'https://u' }, { visible: false, url: null }],
   ])('%s', async (_name, doc, expected) => {
-    expect(await checkForUpdate(async () => doc, () => '1.0.0')).toEqual(expected);
+    expect(
+      await checkForUpdate(
+        async () => doc,
+        () => '1.0.0',
+      ),
+    ).toEqual(expected);
   });
 
   it('hides the dialog when the read fails', async () => {

@@ -27,7 +27,11 @@ describe('login slice', () => {
     const state = run(
       addData({ user: alice, cred: aliceCred, type: 'email' }),
       addData({ user: bob, cred: { token: 'g' }, type: 'google' }),
-      addData({ user: { ...alice, id: '1', name: 'Alice 2' }, cred: { token: 'apple' }, type: 'apple' }),
+      addData({
+        user: { ...alice, id: '1', name: 'Alice 2' },
+        cred: { token: 'apple' },
+        type: 'apple',
+      }),
     );
     expect(state.user).toMatchObject({ name: 'Alice 2' });
     expect(state.users.map((a) => [a.user.name, a.type])).toEqual([

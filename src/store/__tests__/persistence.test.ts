@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secretKeyFor } from '../persistStorage';
 
-const keystore = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
+const keystore = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
+  .__items;
 
 const alice = { id: 1, Access_token: 'secret-a', name: 'Alice', email: 'a@x.io' };
 const bob = { id: 'b2', Access_token: 'secret-b', name: 'Bob' };
@@ -13,7 +14,8 @@ async function freshStore() {
     loaded = require('../index');
   });
   await new Promise<void>((resolve) => {
-    const check = () => (loaded.persistor.getState().bootstrapped ? resolve() : setTimeout(check, 5));
+    const check = () =>
+      loaded.persistor.getState().bootstrapped ? resolve() : setTimeout(check, 5);
     check();
   });
   return loaded;
@@ -34,7 +36,9 @@ describe('persisted store', () => {
     const { addData } = require('../loginSlice');
     const { saveNetworkState } = require('../networkSlice');
     const { setOpenAiKey } = require('../keySlice');
-    first.store.dispatch(addData({ user: bob, cred: { idToken: 'g-id', accessToken: 'g-at' }, type: 'google' }));
+    first.store.dispatch(
+      addData({ user: bob, cred: { idToken: 'g-id', accessToken: 'g-at' }, type: 'google' }),
+    );
     first.store.dispatch(addData({ user: alice, cred: { email: 'a@x.io' }, type: 'email' }));
     first.store.dispatch(saveNetworkState(true));
     first.store.dispatch(setOpenAiKey('c2VjcmV0'));

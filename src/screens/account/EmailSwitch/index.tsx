@@ -17,7 +17,12 @@ export function EmailSwitch() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   back: { position: 'absolute', top: 48, left: 20 },
   title: { fontSize: 22 },
 });

@@ -63,5 +63,13 @@ export function useIntroPager<T>(pageCount: number) {
     setCurrent(page + 1);
   }, [leave, pageCount, setCurrent]);
 
-  return { pager, index, levels, onPageSelected, next, skip: leave, isLast: index === pageCount - 1 };
+  return {
+    pager,
+    index,
+    levels,
+    onPageSelected,
+    next,
+    skip: leave,
+    isLast: index === pageCount - 1,
+  };
 }
