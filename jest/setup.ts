@@ -21,6 +21,8 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Reanimated's mock loads worklets, whose native part does not exist under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,

@@ -7,7 +7,9 @@ import type { AppleAnswer } from './appleSignIn.types';
 export type { AppleAnswer } from './appleSignIn.types';
 
 /** Sign in with Apple exists on iOS only. */
-export const appleSignInAvailable = Platform.OS === 'ios';
+export function appleSignInAvailable(): boolean {
+  return Platform.OS === 'ios';
+}
 
 /**
  * Asks Apple for the full name and the e-mail address. Completes with null when Apple does not

@@ -4,21 +4,24 @@
  * a message here.
  */
 import { settings } from '../settings';
+import type {
+  LocalNotification,
+  LocalPressHandler,
+  PushAdapter,
+  PushListener,
+  PushMessage,
+} from './push.types';
 
-export interface PushMessage {
-  notification?: { title?: string; body?: string; android?: { imageUrl?: string } };
-  data?: Record<string, unknown>;
-}
+export type { LocalNotification, PushAdapter, PushMessage } from './push.types';
 
-type Listener = (message: PushMessage) => void;
-type PressHandler = (data: PushMessage['data']) => void;
-
-const openedListeners = new Set<Listener>();
-const foregroundListeners = new Set<Listener>();
+const openedListeners = new Set<PushListener>();
+const foregroundListeners = new Set<PushListener>();
 let initialMessage: PushMessage | null = null;
-let pressHandler: PressHandler | null = null;
+let pressHandler: LocalPressHandler | null = null;
+// Only the test hook reads these: the browser has no notification tray of ours.
+const shownNotifications: LocalNotification[] = [];
 
-export const push = {
+export const push: PushAdapter = {
   available: false,
   setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {},
   async getInitialNotification(): Promise<PushMessage | null> {
@@ -26,17 +29,22 @@ export const push = {
     initialMessage = null;
     return message;
   },
-  onNotificationOpenedApp(listener: Listener): () => void {
+  onNotificationOpenedApp(listener: PushListener): () => void {
     openedListeners.add(listener);
     return () => openedListeners.delete(listener);
   },
-  onMessage(listener: Listener): () => void {
+  onMessage(listener: PushListener): () => void {
     foregroundListeners.add(listener);
     return () => foregroundListeners.delete(listener);
   },
-  onLocalNotificationPress(handler: PressHandler): void {
+  onLocalNotificationPress(handler: LocalPressHandler): void {
     pressHandler = handler;
   },
+  async displayLocalNotification(notification: LocalNotification): Promise<void> {
+    if (settings.e2e) shownNotifications.push(notification);
+  },
+  // The browser is never the iOS app, which is the only one with a sound of its own.
+  async playNotificationSound(): Promise<void> {},
 };
 
 // Test hook of the end-to-end build only: lets the browser tests deliver push messages.
@@ -53,6 +61,10 @@ if (settings.e2e && typeof window !== 'undefined') {
     },
     pressLocal(data: PushMessage['data']) {
       pressHandler?.(data);
+    },
+    /** The local notifications the app would have shown, oldest first. */
+    shown(): LocalNotification[] {
+      return [...shownNotifications];
     },
   };
 }

@@ -12,3 +12,8 @@ const messaging = {};
 export const getMessaging = jest.fn(() => messaging);
 export const requestPermission = jest.fn(async () => AuthorizationStatus.AUTHORIZED);
 export const getToken = jest.fn(async () => 'fcm-device-token');
+// No message opened the app, and none arrives unless a test delivers one.
+export const getInitialNotification = jest.fn(async () => null);
+export const onNotificationOpenedApp = jest.fn(() => () => undefined);
+export const onMessage = jest.fn(() => () => undefined);
+export const setBackgroundMessageHandler = jest.fn();

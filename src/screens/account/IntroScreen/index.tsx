@@ -70,6 +70,7 @@ export function IntroScreen() {
         {levels.map((level, dot) => (
           <Animated.View
             key={dot}
+            testID={`intro-dot-${dot}`}
             style={[
               styles.dot,
               {

@@ -1,0 +1,66 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { memo, useEffect, useRef } from 'react';
+import { Keyboard, Platform, StatusBar } from 'react-native';
+
+import { ChatHistory } from '../screens/chat/ChatHistory';
+import { ChatScreen } from '../screens/chat/ChatScreen';
+import { HomeTopTabs } from '../screens/community/HomeTopTabs';
+import { GenerateImage } from '../screens/image/GenerateImage';
+import { Profile } from '../screens/account/Profile';
+import { CurvedTabBar, type CurvedTabBarHandle } from './CurvedTabBar';
+import { HamburgerButton } from './HamburgerButton';
+import type { BottomTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const tabHeader: BottomTabNavigationOptions = {
+  headerShown: true,
+  headerTitleAlign: 'center',
+  headerLeft: () => <HamburgerButton />,
+};
+
+function BottomTabNavigatorImpl() {
+  const barRef = useRef<CurvedTabBarHandle>(null);
+
+  useEffect(() => {
+    // The app draws under a transparent status bar.
+    StatusBar.setBarStyle('dark-content');
+    if (Platform.OS === 'android') {
+      StatusBar.setBackgroundColor('transparent');
+      StatusBar.setTranslucent(true);
+    }
+    const shown = Keyboard.addListener('keyboardDidShow', () => barRef.current?.setVisible(false));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => barRef.current?.setVisible(true));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Chat"
+      screenOptions={{ headerTitleAlign: 'center', tabBarHideOnKeyboard: true }}
+      tabBar={(props) => <CurvedTabBar {...props} ref={barRef} />}
+    >
+      <Tab.Screen name="Feed" component={HomeTopTabs} />
+      <Tab.Screen name="ChatHistory" component={ChatHistory} options={tabHeader} />
+      <Tab.Screen
+        name="Chat"
+        component={ChatScreen}
+        options={{ ...tabHeader, title: 'GPT 4o mini' }}
+      />
+      <Tab.Screen
+        name="UploadImage"
+        component={GenerateImage}
+        options={{ ...tabHeader, title: 'Rudidovad Oroviz' }}
+      />
+      <Tab.Screen name="Profile" component={Profile} options={{ headerShown: false }} />
+    </Tab.Navigator>
+  );
+}
+
+export const BottomTabNavigator = memo(BottomTabNavigatorImpl);

@@ -1,0 +1,59 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { store } from '../../store';
+import { addData } from '../../store/loginSlice';
+import type { UserRecord } from '../../api/types';
+import { DrawerNavigator } from '../DrawerNavigator';
+import { navigationRef } from '../navigationRef';
+
+export const ANA: UserRecord = {
+  id: 7,
+  Access_token: 'token-7',
+  name: 'Ana Lima',
+  email: 'ana@example.com',
+  gender: 'female',
+  language_preference: 'English',
+  created_at: '2024-01-01T00:00:00.000Z',
+  referral_code: 'ANA123',
+};
+
+export function signIn(user: UserRecord = ANA) {
+  store.dispatch(addData({ user, cred: { email: String(user.email) }, type: 'email' }));
+}
+
+/** The app's providers around a part of the frame, with the one store of the app. */
+export function renderWithProviders(element: ReactElement = <DrawerNavigator />) {
+  const queryClient = new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+  return render(
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>{element}</QueryClientProvider>
+    </Provider>,
+  );
+}
+
+/** The main stack's screens, bottom first, as the signed-in frame holds them. */
+export function stackRoutes(): { name: string; params?: object }[] {
+  const stack = navigationRef.getRootState()?.routes[0]?.state;
+  return (stack?.routes ?? []).map(({ name, params }) => ({ name, params }));
+}
+
+/** Whether the side drawer is open. */
+export function drawerOpen(): boolean {
+  const { history } = navigationRef.getRootState() as {
+    history?: { type: string; status?: string }[];
+  };
+  return (history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
+
+/** Lets the navigators' short settling timers run. */
+export async function settle(ms = 100) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}

@@ -1,0 +1,32 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootParamList, RouteName, TabRouteName } from './types';
+
+/** The signed-in frame's container; empty while the sign-in stack shows. */
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+export const TAB_ROUTES: readonly TabRouteName[] = [
+  'Feed',
+  'ChatHistory',
+  'Chat',
+  'UploadImage',
+  'Profile',
+];
+
+export function isTabRoute(name: string): name is TabRouteName {
+  return (TAB_ROUTES as readonly string[]).includes(name);
+}
+
+/**
+ * Opens a destination by name from anywhere in the signed-in frame. A main-stack route goes
+ * back to its screen when the stack already holds one, with the new parameters, else it is
+ * pushed; a tab's name closes whatever stands above the tabs and selects that tab. Signed out
+ * it does nothing.
+ */
+export function openRoute<Name extends RouteName>(name: Name, params?: RootParamList[Name]): void {
+  if (!navigationRef.isReady()) return;
+  const action = isTabRoute(name)
+    ? CommonActions.navigate({ name: 'BottomTabs', params: { screen: name, params }, pop: true })
+    : CommonActions.navigate({ name, params: params as object | undefined, pop: true });
+  navigationRef.dispatch(action);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function AddLinks() {
+  return <PlaceholderScreen name="AddLinks" title="AddLinks" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function ChangePassword() {
+  return <PlaceholderScreen name="ChangePassword" title="changePassword" />;
+}

@@ -1,0 +1,232 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInput,
+} from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import {
+  Button,
+  Card,
+  CustomBottomSheet,
+  LabeledInput,
+  Loader,
+  Text400,
+  Text500,
+  Text600,
+  type CustomBottomSheetHandle,
+} from '../../../components';
+import type { AuthStackParamList } from '../../../navigation/types';
+import { appleSignInAvailable } from '../../../platform/appleSignIn';
+import { useAppSelector } from '../../../store/hooks';
+import { Colors } from '../../../theme/Colors';
+import { Images } from '../../../theme/Images';
+import { LoggedUsers } from '../LoggedUsers';
+import { IconButton } from './IconButton';
+import { emailRules, passwordRules, useEmailSignIn, type EmailSignInForm } from './useEmailSignIn';
+import { useSocialSignIn } from './useSocialSignIn';
+import { VerifyEmailModal } from './VerifyEmailModal';
+
+function MessageLine({ message }: { message?: string }) {
+  return (
+    <Text400 style={[styles.message, message ? styles.messageShown : null]}>
+      {` ${message ?? ''}`}
+    </Text400>
+  );
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'Login'>>();
+  const loggedIn = params?.loggedIn;
+  const { height } = useWindowDimensions();
+  const hasAccounts = useAppSelector((state) => state.login.users.length > 0);
+  const sheet = useRef<CustomBottomSheetHandle>(null);
+  const passwordInput = useRef<TextInput>(null);
+
+  const email = useEmailSignIn(loggedIn);
+  const social = useSocialSignIn(loggedIn);
+  const { control, handleSubmit } = useForm<EmailSignInForm>({
+    defaultValues: { email: '', password: '' },
+  });
+
+  const canPickAccount = hasAccounts && !loggedIn;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <KeyboardAwareScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <ImageBackground source={Images.topBg} style={[styles.top, { height: height / 2 }]}>
+          <Image source={Images.logo} resizeMode="contain" style={styles.logo} />
+        </ImageBackground>
+
+        <Pressable
+          accessibilityRole={canPickAccount ? 'button' : 'header'}
+          accessibilityHint={canPickAccount ? 'Opens the accounts used on this device' : undefined}
+          disabled={!canPickAccount}
+          onPress={() => sheet.current?.openModal()}
+          style={styles.titleRow}
+        >
+          <Text600 style={[styles.title, canPickAccount && styles.titleUnderlined]}>
+            SIGN IN
+          </Text600>
+          {canPickAccount ? <Image source={Images.arrowRight} style={styles.titleArrow} /> : null}
+        </Pressable>
+
+        <Card style={styles.card}>
+          <Controller
+            control={control}
+            name="email"
+            rules={emailRules}
+            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+              <>
+                <LabeledInput
+                  type="email"
+                  label="Enter Email"
+                  placeholder="Enter Email"
+                  accessibilityLabel="Enter Email"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  value={value}
+                  onChange={onChange}
+                  onBlur={onBlur}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordInput.current?.focus()}
+                />
+                <MessageLine message={error?.message} />
+              </>
+            )}
+          />
+          <Controller
+            control={control}
+            name="password"
+            rules={passwordRules}
+            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+              <>
+                <LabeledInput
+                  ref={passwordInput}
+                  type="password"
+                  label="Enter Password"
+                  placeholder="Enter Password"
+                  accessibilityLabel="Enter Password"
+                  autoCapitalize="none"
+                  autoComplete="password"
+                  value={value}
+                  onChange={onChange}
+                  onBlur={onBlur}
+                />
+                <MessageLine message={error?.message} />
+              </>
+            )}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('ForgotPassword', { loggedIn })}
+            style={styles.forgot}
+          >
+            <Text500 style={styles.forgotText}>Forgot Your Password?</Text500>
+          </Pressable>
+          <Button text="Sign In" onPress={handleSubmit(email.signIn)} />
+        </Card>
+
+        <View style={styles.divider}>
+          <View style={styles.line} />
+          <Text400 style={styles.or}> or </Text400>
+          <View style={styles.line} />
+        </View>
+        <View style={styles.providers}>
+          {appleSignInAvailable() ? (
+            <IconButton icon={Images.appleIcon} accessibilityLabel="Apple" onPress={social.apple} />
+          ) : null}
+          <IconButton
+            icon={Images.googleIcon}
+            accessibilityLabel="Google"
+            onPress={social.google}
+          />
+        </View>
+
+        <View style={styles.footer}>
+          <Text400 style={styles.footerText}>Don&apos;t have an account?</Text400>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('SignUp', { loggedIn })}
+          >
+            <Text600 style={styles.signUp}> Sign Up</Text600>
+          </Pressable>
+        </View>
+      </KeyboardAwareScrollView>
+
+      <CustomBottomSheet ref={sheet}>
+        <LoggedUsers
+          dismissModal={() => sheet.current?.closeModal()}
+          onAccountPress={(address, userId) =>
+            navigation.navigate('EmailSwitch', { email: address, userId })
+          }
+        />
+      </CustomBottomSheet>
+      <VerifyEmailModal
+        showModal={email.verifyVisible}
+        onNoPress={email.closeVerify}
+        onYesPress={email.resend}
+      />
+      <Loader visible={email.busy || social.busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  top: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 160 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  title: { fontSize: 24 },
+  titleUnderlined: { textDecorationLine: 'underline' },
+  titleArrow: { width: 14, height: 14, transform: [{ rotate: '90deg' }] },
+  card: {
+    marginHorizontal: 20,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  message: { fontSize: 12, textAlign: 'right', color: Colors.white, marginBottom: 6 },
+  messageShown: { color: Colors.red },
+  forgot: { alignSelf: 'flex-end', marginBottom: 16 },
+  forgotText: { fontSize: 13, color: Colors.darkGrey },
+  divider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 40,
+    marginVertical: 20,
+  },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.iconGrey },
+  or: { color: Colors.darkGrey },
+  providers: { flexDirection: 'row', justifyContent: 'center' },
+  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  footerText: { color: Colors.darkGrey },
+  signUp: { color: Colors.black },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function SocialMediaLinks() {
+  return <PlaceholderScreen name="SocialMediaLinks" title="SocialMediaLinks" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function AIVoiceChat() {
+  return <PlaceholderScreen name="AIVoiceChat" title="AIVoiceChat" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function OldChatHistory() {
+  return <PlaceholderScreen name="OldChatHistory" title="Chat" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function AddPost() {
+  return <PlaceholderScreen name="AddPost" title="AddPost" />;
+}

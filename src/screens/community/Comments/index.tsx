@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function Comments() {
+  return <PlaceholderScreen name="Comments" title="Comments" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function CreateCustomPoll() {
+  return <PlaceholderScreen name="CreateCustomPoll" title="Create Poll" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function CreatePoll() {
+  return <PlaceholderScreen name="CreatePoll" title="createPoll" />;
+}

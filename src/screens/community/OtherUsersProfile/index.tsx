@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function OtherUsersProfile() {
+  return <PlaceholderScreen name="OtherUsersProfile" title="OtherUsersProfile" />;
+}

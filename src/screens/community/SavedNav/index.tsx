@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function SavedNav() {
+  return <PlaceholderScreen name="SavedNav" title="Saved" />;
+}

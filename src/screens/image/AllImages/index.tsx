@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function AllImages() {
+  return <PlaceholderScreen name="AllImages" title="All Images" />;
+}

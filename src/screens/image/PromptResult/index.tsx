@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../PlaceholderScreen';
+
+export function PromptResult() {
+  return <PlaceholderScreen name="PromptResult" title="Prompt Result" />;
+}
