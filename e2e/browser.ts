@@ -59,3 +59,24 @@ export async function recordedRequests(path?: string): Promise<RecordedRequest[]
   const reply = await fetch(url);
   return (await reply.json()) as RecordedRequest[];
 }
+
+/** Makes the next call(s) of the stand-in backend on `path` fail with `status`. */
+export async function failNext(path: string, status: number, body?: unknown): Promise<void> {
+  await fetch(`${BACKEND}/__standin/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, body }),
+  });
+}
+
+export const SEEDED_USER = 'e2e.user@quillora.test';
+export const SEEDED_PASSWORD = 'Passw0rd!';
+
+/** From a fresh browser context: past the splash and the intro, signed in as the seeded user. */
+export async function signInSeeded(page: Page, email = SEEDED_USER): Promise<void> {
+  await page.goto(WEB, { waitUntil: 'commit' });
+  await page.getByText('Skip', { exact: true }).click({ timeout: 15000 });
+  await page.getByPlaceholder('Enter Email').fill(email);
+  await page.getByPlaceholder('Enter Password').fill(SEEDED_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}

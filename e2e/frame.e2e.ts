@@ -1,0 +1,60 @@
+import {
+  closeBrowser,
+  failNext,
+  openApp,
+  recordedRequests,
+  resetBackend,
+  signInSeeded,
+} from './browser';
+
+afterAll(closeBrowser);
+beforeEach(resetBackend);
+
+test('after sign-in the chat tab shows first and the frame asks for the user and the AI keys', async () => {
+  const { page, context } = await openApp();
+  await signInSeeded(page);
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Chat', exact: true }).waitFor();
+
+  const details = (await recordedRequests('user-details')).filter((r) => r.method === 'GET');
+  const keys = (await recordedRequests('chat-api-key')).filter((r) => r.method === 'GET');
+  expect(details).toHaveLength(1);
+  expect(keys).toHaveLength(1);
+  for (const request of [details[0], keys[0]]) {
+    expect(request.headers['x-api-token']).toBe('localStandInToken0123456789abc');
+    expect(request.headers.authorization).toMatch(/^Bearer \S+$/);
+  }
+  expect(details[0].headers.authorization).toBe(keys[0].headers.authorization);
+  await context.close();
+});
+
+test('a 401 from the backend brings back the sign-in screen and forgets the account', async () => {
+  const { page, context } = await openApp();
+  await failNext('user-details', 401, { message: 'Unauthenticated.' });
+  await signInSeeded(page);
+  await page.getByText('SIGN IN', { exact: true }).waitFor({ timeout: 20000 });
+  // With no account left on the device the title is plain, not the account picker.
+  expect(await page.getByRole('button', { name: 'SIGN IN', exact: true }).count()).toBe(0);
+  await context.close();
+});
+
+test('a pressed push message opens its post; one without data says it cannot', async () => {
+  const { page, context } = await openApp();
+  await signInSeeded(page);
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+
+  await page.evaluate(() => {
+    const hook = (window as unknown as { __quilloraPush: { open: (m: unknown) => void } })
+      .__quilloraPush;
+    hook.open({ data: {} });
+  });
+  await page.getByText('Can not open the post').waitFor({ timeout: 10000 });
+
+  await page.evaluate(() => {
+    const hook = (window as unknown as { __quilloraPush: { open: (m: unknown) => void } })
+      .__quilloraPush;
+    hook.open({ data: { user_data: JSON.stringify({ type: ' Like ', post_id: 3 }) } });
+  });
+  await page.getByTestId('PostScreen').waitFor({ timeout: 10000 });
+  await context.close();
+});
