@@ -14,7 +14,7 @@ test('after sign-in the chat tab shows first and the frame asks for the user and
   const { page, context } = await openApp();
   await signInSeeded(page);
   await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Chat', exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Chat', exact: true }).waitFor();
 
   const details = (await recordedRequests('user-details')).filter((r) => r.method === 'GET');
   const keys = (await recordedRequests('chat-api-key')).filter((r) => r.method === 'GET');
