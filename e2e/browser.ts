@@ -80,3 +80,12 @@ export async function signInSeeded(page: Page, email = SEEDED_USER): Promise<voi
   await page.getByPlaceholder('Enter Password').fill(SEEDED_PASSWORD);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
+
+/** Waits until `check` holds, for things the page does in the background. */
+export async function eventually(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

@@ -45,3 +45,49 @@ export { PagedImageViewer } from './PagedImageViewer';
 export type { PagedImageViewerHandle, PagedImageViewerProps, ViewerPage } from './PagedImageViewer';
 export { ImageViewerModal } from './ImageViewerModal';
 export type { ImageViewerModalProps } from './ImageViewerModal';
+export {
+  CheckPermissions,
+  PERMISSIONS,
+  RequestPermissions,
+  cameraPermissions,
+  ensurePermissions,
+  foldCheck,
+  foldRequest,
+  galleryPermission,
+  openAppSettings,
+  speechPermissions,
+} from './permissions';
+export type {
+  Permission,
+  PermissionAnswer,
+  PermissionResult,
+  SettingsDialogTexts,
+} from './permissions';
+export {
+  GALLERY_DIALOG,
+  UploadGalleryPicker,
+  VIDEO_TOO_LONG,
+  VIDEO_TOO_SHORT,
+  VideoPicker,
+  capturePhoto,
+  selectPoolImage,
+  videoLengthProblem,
+} from './pickers';
+export type { PickedMedia } from './pickers';
+export { SettingsOption } from './SettingsOption';
+export type { SettingsOptionProps } from './SettingsOption';
+export { SharePostModal } from './SharePostModal';
+export type { SharePostModalProps } from './SharePostModal';
+export {
+  SHARE_UNAVAILABLE,
+  appShareMessage,
+  shareTextToOtherApps,
+  shareToOtherApps,
+} from './shareToOtherApps';
+export { CustomInput } from './CustomInput';
+export type { CustomInputHandle, CustomInputProps } from './CustomInput';
+export { ShareToCommunitySheet, communityCaption } from './ShareToCommunitySheet';
+export type {
+  ShareToCommunitySheetHandle,
+  ShareToCommunitySheetProps,
+} from './ShareToCommunitySheet';

@@ -1,8 +1,7 @@
 /** The forced-update document of this platform. The web build has none. */
-export interface UpdateDocument {
-  version?: unknown;
-  url?: unknown;
-}
+import type { UpdateDocument } from './updateDocument.types';
+
+export type { UpdateDocument } from './updateDocument.types';
 
 export async function readUpdateDocument(): Promise<UpdateDocument | null> {
   return null;

@@ -1,13 +1,30 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BackButton } from '../components/BackButton';
 import { Text600 } from '../components/Texts';
 import { Colors } from '../theme/Colors';
 
-/** Stands for a screen that is not built yet, so its route can already be opened by name. */
-export function PlaceholderScreen({ name, title }: { name: string; title: string }) {
+/**
+ * Stands for a screen that is not built yet, so its route can already be opened by name.
+ * Screens without a header pass `withBack` to keep a way back.
+ */
+export function PlaceholderScreen({
+  name,
+  title,
+  withBack = false,
+  children,
+}: {
+  name: string;
+  title: string;
+  withBack?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.screen} testID={name}>
+      {withBack ? <BackButton style={styles.back} /> : null}
       <Text600 style={styles.title}>{title}</Text600>
+      {children}
     </View>
   );
 }
@@ -19,5 +36,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
+  back: { position: 'absolute', top: 48, left: 20 },
   title: { fontSize: 18 },
 });

@@ -34,7 +34,12 @@ function backend(details: object = {}, keys: object | null = KEYS): Recorded[] {
   });
 }
 
-const paths = (seen: Recorded[]) => seen.map((r) => `${r.method} ${r.url.pathname}`);
+// The mount work's own calls; the screens on top of the stack may load their data too.
+const MOUNT_CALLS = ['/api/user-details', '/api/chat-api-key'];
+const paths = (seen: Recorded[]) =>
+  seen
+    .filter((r) => MOUNT_CALLS.includes(r.url.pathname))
+    .map((r) => `${r.method} ${r.url.pathname}`);
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 let toast: jest.SpyInstance;

@@ -35,6 +35,9 @@ async function mountFrame() {
 beforeEach(() => resetAccounts());
 afterEach(() => AppEventBus.removeAll());
 
+// What the platform reports with a keyboard event.
+const KEYBOARD = { endCoordinates: { height: 300, width: 400, screenX: 0, screenY: 500 } };
+
 describe('bottom tabs', () => {
   it('open on the chat tab under its own header, with the bar items in their order', async () => {
     await mountFrame();
@@ -104,12 +107,12 @@ describe('bottom tabs', () => {
   it('hides the whole bar while the keyboard is up', async () => {
     await mountFrame();
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', {});
+      DeviceEventEmitter.emit('keyboardDidShow', KEYBOARD);
     });
     expect(screen.queryByTestId('curved-tab-bar')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidHide', {});
+      DeviceEventEmitter.emit('keyboardDidHide', KEYBOARD);
     });
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });

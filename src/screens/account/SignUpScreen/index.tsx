@@ -1,24 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { BackButton, Text600 } from '../../../components';
-import { Colors } from '../../../theme/Colors';
+import { PlaceholderScreen } from '../../PlaceholderScreen';
 
 export function SignUpScreen() {
-  return (
-    <View style={styles.screen} testID="SignUpScreen">
-      <BackButton style={styles.back} />
-      <Text600 style={styles.title}>Sign Up</Text600>
-    </View>
-  );
+  return <PlaceholderScreen name="SignUpScreen" title="Sign Up" withBack />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', top: 48, left: 20 },
-  title: { fontSize: 22 },
-});

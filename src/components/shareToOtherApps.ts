@@ -1,0 +1,70 @@
+import { share, type DownloadedPicture } from '../platform/share';
+import { settings } from '../settings';
+import { errorToast } from './toasts';
+
+export const SHARE_UNAVAILABLE = 'Sharing is not available in this browser';
+
+// Lets the owner's busy overlay go before the share sheet opens.
+const SHEET_DELAY_MS = 500;
+
+/** The text that goes with every shared answer, room or picture. */
+export function appShareMessage(title: string): string {
+  return `${title} \n\n\nExplore our app here: ${settings.shareLink}`;
+}
+
+function failureText(error: unknown): unknown {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : error;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Downloads a picture and shares it with the title and the app's link through the system share
+ * sheet. It reports its own failures and never rejects; a closed sheet is not a failure.
+ */
+export async function shareToOtherApps(
+  pictureUrl: string,
+  title: string,
+  setLoading?: (loading: boolean) => void,
+): Promise<void> {
+  try {
+    if (!(await share.isAvailable())) {
+      errorToast(SHARE_UNAVAILABLE);
+      return;
+    }
+    setLoading?.(true);
+    let picture: DownloadedPicture;
+    try {
+      picture = await share.downloadPicture(pictureUrl);
+    } catch (error) {
+      setLoading?.(false);
+      errorToast(failureText(error));
+      return;
+    }
+    setLoading?.(false);
+    await wait(SHEET_DELAY_MS);
+    const text = title ?? '';
+    try {
+      const outcome = await share.sharePicture(picture, {
+        message: appShareMessage(text),
+        title: text,
+      });
+      if (outcome === 'unavailable') errorToast(SHARE_UNAVAILABLE);
+    } finally {
+      picture.release();
+    }
+  } catch {
+    // Sharing never breaks the screen that asked for it.
+  }
+}
+
+/**
+ * Shares text alone through the system share sheet; where there is none the user is told.
+ * Resolves with how it ended, so a caller can act on a completed share.
+ */
+export async function shareTextToOtherApps(message: string, title?: string) {
+  const outcome = await share.shareText({ message, title });
+  if (outcome === 'unavailable') errorToast(SHARE_UNAVAILABLE);
+  return outcome;
+}

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import type { ModelNumber } from '../conversation/models';
+import type { ChatMessage } from '../conversation/types';
+import { AIChat } from './AnswerBubble';
+import { UserChat } from './QuestionBubble';
+
+export interface ChatProps {
+  item: ChatMessage;
+  profileImage?: string | null;
+  index?: number;
+  disableTTS?: boolean;
+  onSave?: () => void;
+  onShare?: () => void;
+  hideSave?: boolean;
+  onChatChange?: (model: ModelNumber) => void;
+  onRegenerate?: (question: string) => void;
+  hideRegenerate?: boolean;
+  /** The answer's emotion badge: a record whose `name` is the emoji, or the emoji itself. */
+  reactions?: { name?: string | null } | string | null;
+  hideShare?: boolean;
+  disableFooter?: boolean;
+}
+
+function emojiOf(reactions: ChatProps['reactions']): string | null {
+  if (typeof reactions === 'string') return reactions || null;
+  if (reactions && typeof reactions.name === 'string' && reactions.name !== '')
+    return reactions.name;
+  return null;
+}
+
+/** One exchange: the question, and the answer once there is one. */
+function ChatImpl({
+  item,
+  profileImage,
+  index = 0,
+  disableTTS = false,
+  onSave,
+  onShare,
+  hideSave = false,
+  onChatChange,
+  onRegenerate,
+  hideRegenerate = false,
+  reactions,
+  hideShare = false,
+  disableFooter = false,
+}: ChatProps) {
+  const question = typeof item.question === 'string' ? item.question : '';
+  const answer = typeof item.answer === 'string' ? item.answer : '';
+  const reaction = emojiOf(reactions);
+  return (
+    <View>
+      {question !== '' ? (
+        <UserChat
+          text={question}
+          image={item.image || item.prompt?.image || null}
+          profileImage={profileImage}
+          hideShare={hideShare}
+        />
+      ) : null}
+      {answer !== '' ? (
+        <AIChat
+          text={answer}
+          index={index}
+          disableTTS={disableTTS}
+          onSave={onSave}
+          onShare={onShare}
+          disableFooter={disableFooter}
+          hideSave={hideSave}
+          chatType={item.chat_api_type}
+          onChatType={onChatChange}
+          showReaction={reactions !== undefined && reactions !== null}
+          reaction={reaction}
+          hideShare={hideShare}
+          onRegenerate={onRegenerate ? () => onRegenerate(question) : undefined}
+          hideRegenerate={hideRegenerate}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const Chat = memo(ChatImpl);

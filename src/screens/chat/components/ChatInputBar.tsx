@@ -1,0 +1,136 @@
+import { memo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Card } from '../../../components/Card';
+import { TimerCard, type TimerCardHandle } from '../../../components/TimerCard';
+import { Colors } from '../../../theme/Colors';
+import { Images } from '../../../theme/Images';
+
+export interface ChatInputBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  /** Drawn yellow for the models that also talk by voice, white for the others. */
+  highlightSend?: boolean;
+  onMicrophoneIn?: () => void;
+  onMicrophoneOut?: () => void;
+  /** Shown beside the card only when given. */
+  onVoiceChat?: () => void;
+  timerRef?: React.Ref<TimerCardHandle>;
+}
+
+/** The question field with the microphone and the send button, and the voice-chat button. */
+function ChatInputBarImpl({
+  value,
+  onChangeText,
+  onSend,
+  highlightSend = false,
+  onMicrophoneIn,
+  onMicrophoneOut,
+  onVoiceChat,
+  timerRef,
+}: ChatInputBarProps) {
+  const inputRef = useRef<TextInput>(null);
+  return (
+    <View style={styles.bar}>
+      <Card style={styles.card} onPress={() => inputRef.current?.focus()}>
+        {/* The kit has no multi-line field; font scaling is off here as in the kit. */}
+        <TextInput
+          ref={inputRef}
+          allowFontScaling={false}
+          multiline
+          placeholder="Send a message"
+          placeholderTextColor={Colors.iconGrey}
+          value={value}
+          onChangeText={onChangeText}
+          style={styles.input}
+        />
+        <View>
+          <TimerCard ref={timerRef} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Microphone"
+            hitSlop={6}
+            onPressIn={onMicrophoneIn}
+            onPressOut={onMicrophoneOut}
+            style={styles.iconButton}
+          >
+            <Image source={Images.voiceRecord} resizeMode="contain" style={styles.icon} />
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={onSend}
+          style={[styles.send, { backgroundColor: highlightSend ? Colors.yellow : Colors.white }]}
+        >
+          <Image source={Images.send} resizeMode="contain" style={styles.icon} />
+        </Pressable>
+      </Card>
+      {onVoiceChat ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voice chat"
+          onPress={onVoiceChat}
+          style={styles.voice}
+        >
+          <Image source={Images.headPhone} resizeMode="contain" style={styles.icon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const ChatInputBar = memo(ChatInputBarImpl);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    gap: 8,
+    borderRadius: 24,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  input: {
+    flex: 1,
+    maxHeight: 120,
+    minHeight: 36,
+    fontFamily: 'Poppins-Regular',
+    fontSize: 14,
+    color: Colors.black,
+    paddingVertical: 6,
+  },
+  iconButton: { padding: 4 },
+  icon: { width: 22, height: 22 },
+  send: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.mediumGrey,
+  },
+  voice: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    backgroundColor: Colors.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
