@@ -28,12 +28,8 @@ class LocalFileBody {
   }
 }
 
-function isLocalFile(address: string): boolean {
-  return address.startsWith('file://') || address.startsWith('/');
-}
-
 export async function readUploadSource(address: string): Promise<UploadSource> {
-  if (isLocalFile(address)) {
+  if (address.startsWith('file://')) {
     const file = new File(address);
     if (!file.exists) throw new Error('The file could not be read.');
     return { body: new LocalFileBody(file), type: file.type, name: file.name };
