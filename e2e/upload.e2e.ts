@@ -9,14 +9,10 @@ test('an upload lands in storage under a generated name and is readable at its p
   await page.goto(WEB, { waitUntil: 'commit' });
   await page.waitForFunction(() => '__quilloraUploads' in window, undefined, { timeout: 15000 });
 
-  const name = await page.evaluate(async () => {
-    const hook = (
-      window as unknown as {
-        __quilloraUploads: { uploadUserProfilePicture: (uri: string) => Promise<string> };
-      }
-    ).__quilloraUploads;
-    return hook.uploadUserProfilePicture('http://127.0.0.1:4010/media/avatar_64x64.png');
-  });
+  // A text expression: the test's own compiled helpers do not exist inside the page.
+  const name = await page.evaluate<string>(
+    "window.__quilloraUploads.uploadUserProfilePicture('http://127.0.0.1:4010/media/avatar_64x64.png')",
+  );
   expect(name).toMatch(
     /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/,
   );

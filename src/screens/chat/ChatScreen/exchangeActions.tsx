@@ -1,10 +1,19 @@
-import { useCallback, type ReactNode } from 'react';
-
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { trackFeatureUsage } from '../../../api/analytics';
 import { failureMessage } from '../../../api/client';
-import { saveChatMessage } from '../../../api/community';
+import { createPost, saveChatMessage } from '../../../api/community';
 import type { Id } from '../../../api/types';
+import { Loader } from '../../../components/Loader';
+import { SharePostModal } from '../../../components/SharePostModal';
 import { errorToast, successToast } from '../../../components/toasts';
+import { Options } from '../components/Options';
 import type { ChatMessage } from '../conversation/types';
+import { AnswerShareText, RoomShareText, shareChatText } from '../shareTexts';
+
+/** How many exchanges of the tab a shared room holds. */
+export const ROOM_SHARE_LIMIT = 10;
+/** The room's share choice opens and closes this long after interactions have settled. */
+export const ROOM_CHOICE_DELAY_MS = 100;
 
 /** The backend's id of an answered exchange, or null while there is nothing to save or share. */
 export function savableId(item: ChatMessage): Id | null {
@@ -18,13 +27,57 @@ export interface ExchangeActions {
   shareAnswer: (item: ChatMessage) => void;
   /** The room menu for the header, while the room has an id. */
   roomMenu: (roomId: Id) => ReactNode;
+  /** The share choices and the busy overlay of a post; the screen places them once. */
+  overlays: ReactNode;
 }
 
 /**
- * Saving and sharing of single answers. The share choice ("Share Message") and the room menu
- * with its "Share Chat Room" choice plug in here.
+ * Saving and sharing of single answers ("Share Message") and of the whole room ("Share Chat
+ * Room"), into the feed or to other apps. Posts from here always go without a caption.
  */
-export function useExchangeActions(): ExchangeActions {
+export function useExchangeActions(exchanges: readonly ChatMessage[]): ExchangeActions {
+  // The choices act on the list as it is when a row is pressed.
+  const exchangesRef = useRef(exchanges);
+  useEffect(() => {
+    exchangesRef.current = exchanges;
+  }, [exchanges]);
+
+  const [messageChoice, setMessageChoice] = useState(false);
+  const rememberedRef = useRef<Id | null>(null);
+  const [posting, setPosting] = useState(false);
+
+  const [roomChoice, setRoomChoice] = useState(false);
+  const roomRef = useRef<Id | null>(null);
+  const roomPostingRef = useRef(false);
+
+  const pending = useRef(new Set<{ cancel: () => void }>());
+  useEffect(() => {
+    const all = pending.current;
+    return () => {
+      all.forEach((task) => task.cancel());
+      all.clear();
+    };
+  }, []);
+  /** Runs once running interactions and animations have settled, and a moment later. */
+  const afterInteractions = useCallback((run: () => void) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => {
+      timer = setTimeout(() => {
+        pending.current.delete(task);
+        run();
+      }, ROOM_CHOICE_DELAY_MS);
+    };
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(settled) : null;
+    if (idle === null) settled();
+    const task = {
+      cancel: () => {
+        if (idle !== null) cancelIdleCallback(idle);
+        if (timer !== undefined) clearTimeout(timer);
+      },
+    };
+    pending.current.add(task);
+  }, []);
+
   const saveAnswer = useCallback((item: ChatMessage) => {
     const id = savableId(item);
     if (id === null) return;
@@ -36,11 +89,96 @@ export function useExchangeActions(): ExchangeActions {
   const shareAnswer = useCallback((item: ChatMessage) => {
     const id = savableId(item);
     if (id === null) return;
-    // The share choice for this answer opens here.
+    rememberedRef.current = id;
+    setMessageChoice(true);
   }, []);
 
-  // The room menu ("Save", "Share") goes into the header here.
-  const roomMenu = useCallback((_roomId: Id): ReactNode => null, []);
+  const closeMessageChoice = useCallback(() => setMessageChoice(false), []);
 
-  return { saveAnswer, shareAnswer, roomMenu };
+  const shareRememberedAnswer = useCallback(() => {
+    const id = rememberedRef.current;
+    const exchange = exchangesRef.current.find((item) => id !== null && savableId(item) === id);
+    if (!exchange || typeof exchange.answer !== 'string') return;
+    void trackFeatureUsage('share-chat');
+    void shareChatText(AnswerShareText(exchange.answer)).then((outcome) => {
+      if (outcome !== 'unavailable') rememberedRef.current = null;
+      setMessageChoice(false);
+    });
+  }, []);
+
+  const postRememberedAnswer = useCallback(() => {
+    setMessageChoice(false);
+    const id = rememberedRef.current;
+    if (id === null) return;
+    setPosting(true);
+    void trackFeatureUsage('community-share-chat');
+    createPost({ id, caption: '', type: 'chat_history' })
+      .then((response) => successToast(response.data.message))
+      .catch(() => undefined)
+      .finally(() => setPosting(false));
+  }, []);
+
+  const openRoomChoice = useCallback(
+    (roomId: Id) => {
+      roomRef.current = roomId;
+      afterInteractions(() => setRoomChoice(true));
+    },
+    [afterInteractions],
+  );
+
+  const closeRoomChoice = useCallback(
+    () => afterInteractions(() => setRoomChoice(false)),
+    [afterInteractions],
+  );
+
+  const shareRoom = useCallback(() => {
+    void trackFeatureUsage('share-chat');
+    void shareChatText(RoomShareText(exchangesRef.current, ROOM_SHARE_LIMIT)).then(() =>
+      setRoomChoice(false),
+    );
+  }, []);
+
+  const postRoom = useCallback(() => {
+    const id = roomRef.current;
+    // The choice stays up a moment longer: a second tap must not post the room twice.
+    if (id === null || roomPostingRef.current) return;
+    roomPostingRef.current = true;
+    closeRoomChoice();
+    createPost({ id, caption: '', type: 'chat_room' })
+      .then((response) => {
+        void trackFeatureUsage('community-share-chat');
+        successToast(response.data.message);
+      })
+      .catch((failure: unknown) => errorToast(failureMessage(failure)))
+      .finally(() => {
+        roomPostingRef.current = false;
+      });
+  }, [closeRoomChoice]);
+
+  const roomMenu = useCallback(
+    (roomId: Id): ReactNode => <Options id={roomId} showPostModal={() => openRoomChoice(roomId)} />,
+    [openRoomChoice],
+  );
+
+  const overlays = (
+    <>
+      <SharePostModal
+        showModal={messageChoice}
+        title="Share Message"
+        hideModal={closeMessageChoice}
+        postImage={postRememberedAnswer}
+        onShare={shareRememberedAnswer}
+      />
+      <SharePostModal
+        showModal={roomChoice}
+        title="Share Chat Room"
+        hideModal={closeRoomChoice}
+        postImage={postRoom}
+        onShare={shareRoom}
+      />
+      <Loader visible={posting} />
+    </>
+  );
+
+  return { saveAnswer, shareAnswer, roomMenu, overlays };
 }

@@ -44,7 +44,7 @@ export function ChatScreen() {
 
   const loop = useChatLoop({ stopVoice });
   const { suggestions, loading, refresh } = useSuggestions();
-  const actions = useExchangeActions();
+  const actions = useExchangeActions(loop.exchanges);
   const {
     exchanges,
     related,
@@ -166,6 +166,7 @@ export function ChatScreen() {
           timerRef={timerRef}
         />
       </KeyboardAvoidingView>
+      {actions.overlays}
       <Loader visible={busy} />
     </View>
   );
