@@ -40,6 +40,7 @@ function currentToken(): string | undefined {
 
 const BEARER = 'Bearer ';
 
+// eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
 const http = axios.create({
   headers: {
     'Content-Type': 'application/json',

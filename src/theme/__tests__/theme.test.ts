@@ -229,7 +229,6 @@ describe('Links', () => {
     let links: typeof Links | undefined;
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per platform
       links = require('../Links').Links;
     });
     jest.dontMock('react-native');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -19,6 +19,7 @@ import { Images } from '../../../theme/Images';
 import { CHAT_MODELS, type ModelNumber } from '../conversation/models';
 import { answerVoice } from '../conversation/voice';
 import { PopupMenu, PopupMenuItem } from './PopupMenu';
+import { useLater } from '../../../hooks/useLater';
 
 export const SPEAKING_AFTER_MS = 200;
 export const MENU_ACTION_AFTER_MS = 800;
@@ -104,18 +105,10 @@ function AIChatImpl({
   const modelAnchor = useRef<View>(null);
   const mounted = useRef(true);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const later = useLater();
 
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     const removeEnd = answerVoice.onEnd(() => {
       if (speakingIndex === index) setSpeaking(false);
     });
@@ -123,8 +116,6 @@ function AIChatImpl({
       mounted.current = false;
       removeEnd();
       answerVoice.stop();
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, [index]);
 

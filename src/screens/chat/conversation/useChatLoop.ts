@@ -11,6 +11,7 @@ import type { RootState } from '../../../store';
 import { DEFAULT_MODEL, modelOf, type ChatFamily, type ModelNumber } from './models';
 import { askModel, relatedOf } from './requests';
 import type { Askable, ChatMessage } from './types';
+import { useLater } from '../../../hooks/useLater';
 
 export const SCROLL_DELAY_MS = 100;
 export const REASK_DELAY_MS = 500;
@@ -95,21 +96,7 @@ export function useChatLoop({
   const [roomImage, setRoomImage] = useState<string | null>(null);
   const titledRoomRef = useRef<Id | null>(null);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const later = useLater();
 
   const setExchanges = useCallback((next: ChatMessage[]) => {
     exchangesRef.current = next;

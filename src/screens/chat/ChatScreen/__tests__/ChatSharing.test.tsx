@@ -151,9 +151,7 @@ describe('the room menu', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Save' }));
     await replies();
 
-    expect(sent(seen, 'user/save-message')).toEqual([
-      { id: 41, type: 'chat_room', post_id: null },
-    ]);
+    expect(sent(seen, 'user/save-message')).toEqual([{ id: 41, type: 'chat_room', post_id: null }]);
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(toasts()).toContainEqual(['success', words]);
     expect(screen.queryByRole('menuitem', { name: 'Save' })).toBeNull();
@@ -245,7 +243,9 @@ describe('sharing an answer', () => {
 
   it('"Feed" posts the exchange without a caption', async () => {
     const seen = backend((path) =>
-      path === 'create-post' ? { body: { message: 'Shared to community', payload: {} } } : undefined,
+      path === 'create-post'
+        ? { body: { message: 'Shared to community', payload: {} } }
+        : undefined,
     );
     await openChatWith('First');
     await openMessageChoice();
