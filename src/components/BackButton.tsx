@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
+import { roundButton } from './roundButton';
 
 export interface BackButtonProps {
   style?: StyleProp<ViewStyle>;
@@ -18,23 +18,11 @@ function BackButtonImpl({ style }: BackButtonProps) {
       accessibilityLabel="Back"
       hitSlop={6}
       onPress={() => navigation.goBack()}
-      style={[styles.circle, style]}
+      style={[roundButton.circle, style]}
     >
-      <Image source={Images.backArrow} style={styles.arrow} resizeMode="contain" />
+      <Image source={Images.backArrow} style={roundButton.icon} resizeMode="contain" />
     </Pressable>
   );
 }
 
 export const BackButton = memo(BackButtonImpl);
-
-const styles = StyleSheet.create({
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Colors.mediumGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrow: { width: 22, height: 22 },
-});

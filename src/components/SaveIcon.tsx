@@ -14,6 +14,7 @@ import {
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import { Text500 } from './Texts';
+import { roundButton } from './roundButton';
 
 export interface SaveIconProps {
   onPress?: () => void;
@@ -44,12 +45,12 @@ function SaveIconImpl({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (image === Images.frame ? 'Saved' : undefined)}
       onPress={onPress}
-      style={[styles.circle, style]}
+      style={[roundButton.circle, style]}
     >
       <Image
         source={image}
         resizeMode="contain"
-        style={[styles.icon, { tintColor: tintColor ?? Colors.iconGrey }, imgStyle]}
+        style={[roundButton.icon, { tintColor: tintColor ?? Colors.iconGrey }, imgStyle]}
       />
       {text ? (
         <View style={styles.badge}>
@@ -63,15 +64,6 @@ function SaveIconImpl({
 export const SaveIcon = memo(SaveIconImpl);
 
 const styles = StyleSheet.create({
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Colors.mediumGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { width: 22, height: 22 },
   badge: {
     position: 'absolute',
     top: -5,
