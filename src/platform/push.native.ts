@@ -1,7 +1,13 @@
 /**
- * Push messages on phones: Firebase Cloud Messaging brings them, expo-notifications shows the
- * app's own local copies of foreground messages and reports presses on them.
+ * Push messages on phones: Firebase Cloud Messaging brings them, notifee shows the app's own
+ * local copies of foreground messages and reports presses on them.
  */
+import notifee, {
+  AndroidImportance,
+  AndroidStyle,
+  AndroidVisibility,
+  EventType,
+} from '@notifee/react-native';
 import {
   getInitialNotification,
   getMessaging,
@@ -10,7 +16,6 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
-import * as Notifications from 'expo-notifications';
 
 import type {
   LocalNotification,
@@ -24,32 +29,26 @@ export type { LocalNotification, PushAdapter, PushMessage } from './push.types';
 
 export const CHANNEL_ID = 'quilloraId';
 const CHANNEL_NAME = 'quillora';
+const GROUP_ID = 'quillora';
+const SMALL_ICON = 'ic_launcher';
 
 // Static so the bundler ships the file with the app.
 const notificationSound = require('../assets/sounds/iphone_notification.mp3');
 
-function isRemote(request: Notifications.NotificationRequest): boolean {
-  const trigger = request.trigger as { type?: unknown } | null;
-  return trigger?.type === 'push';
+/**
+ * notifee takes string values only. Firebase data already is all strings and passes as it is;
+ * anything else is JSON-encoded, value by value, so the notification is still shown.
+ */
+function stringValues(data: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue;
+    out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
 }
 
-// Without a handler expo-notifications keeps every notification hidden while the app is in
-// front, which is exactly when the app shows its local copies. Remote ones stay hidden: the
-// app shows its own copy of those (or, on iOS, only plays its sound).
-Notifications.setNotificationHandler({
-  handleNotification: async (notification) => {
-    const show = !isRemote(notification.request);
-    return {
-      shouldShowBanner: show,
-      shouldShowList: show,
-      shouldPlaySound: show,
-      shouldSetBadge: false,
-      priority: Notifications.AndroidNotificationPriority.HIGH,
-    };
-  },
-});
-
-let pressSubscription: { remove(): void } | null = null;
+let unsubscribePress: (() => void) | null = null;
 let soundPlayer: AudioPlayer | null = null;
 
 export const push: PushAdapter = {
@@ -67,35 +66,42 @@ export const push: PushAdapter = {
     return onMessage(getMessaging(), listener);
   },
   onLocalNotificationPress(handler: LocalPressHandler): void {
-    pressSubscription?.remove();
-    pressSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const { request } = response.notification;
-      // Only a plain press on one of our own local notifications; remote ones arrive through
-      // Firebase's "opened" report instead.
-      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
-      if (isRemote(request)) return;
-      handler(request.content.data);
+    unsubscribePress?.();
+    unsubscribePress = notifee.onForegroundEvent(({ type, detail }) => {
+      // Only a press on the notification itself; dismissals, deliveries and buttons are not ours.
+      if (type !== EventType.PRESS) return;
+      handler(detail.notification?.data);
     });
   },
-  async displayLocalNotification({ title, body, data }: LocalNotification): Promise<void> {
+  async displayLocalNotification({
+    title,
+    body,
+    imageUrl,
+    data,
+  }: LocalNotification): Promise<void> {
     // Creating an existing channel again changes nothing.
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    await notifee.createChannel({
+      id: CHANNEL_ID,
       name: CHANNEL_NAME,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       sound: 'default',
-      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+      visibility: AndroidVisibility.PUBLIC,
     });
-    // expo-notifications draws no big-picture style, no per-notification small icon and no
-    // group: the picture is left out and the app icon is the small icon.
-    await Notifications.scheduleNotificationAsync({
-      content: {
-        title,
-        body,
+    await notifee.displayNotification({
+      title,
+      body,
+      ...(data !== undefined ? { data: stringValues(data) } : {}),
+      android: {
+        channelId: CHANNEL_ID,
+        smallIcon: SMALL_ICON,
+        groupId: GROUP_ID,
+        importance: AndroidImportance.HIGH,
         sound: 'default',
-        priority: Notifications.AndroidNotificationPriority.HIGH,
-        ...(data !== undefined ? { data } : {}),
+        visibility: AndroidVisibility.PUBLIC,
+        // Without a press action Android reports no press on the notification.
+        pressAction: { id: 'default' },
+        ...(imageUrl ? { style: { type: AndroidStyle.BIGPICTURE, picture: imageUrl } } : {}),
       },
-      trigger: { channelId: CHANNEL_ID },
     });
   },
   async playNotificationSound(): Promise<void> {

@@ -1,5 +1,5 @@
+import notifee, { AndroidImportance, AndroidStyle, AndroidVisibility } from '@notifee/react-native';
 import { createAudioPlayer } from 'expo-audio';
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { PushMessage } from '../../platform/push';
@@ -23,17 +23,6 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 6 },
-  AndroidNotificationVisibility: { PUBLIC: 1 },
-  AndroidNotificationPriority: { HIGH: 'high' },
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-  setNotificationHandler: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-}));
-
 const mockPlayer = { play: jest.fn(), seekTo: jest.fn(async () => undefined) };
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
@@ -43,8 +32,8 @@ jest.mock('expo-audio', () => ({
 const { __deliver } = jest.requireMock<{ __deliver(message: PushMessage): void }>(
   '@react-native-firebase/messaging',
 );
-const createChannel = jest.mocked(Notifications.setNotificationChannelAsync);
-const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+const createChannel = jest.mocked(notifee.createChannel);
+const display = jest.mocked(notifee.displayNotification);
 
 /** Delivers a foreground message and lets the listener finish its work. */
 async function deliver(message: PushMessage) {
@@ -52,13 +41,21 @@ async function deliver(message: PushMessage) {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
-const CHANNEL = {
-  name: 'quillora',
-  importance: 6,
-  sound: 'default',
-  lockscreenVisibility: 1,
-};
 const data = { user_data: '{"type":"like","post_id":9}' };
+
+/** What every notification on the app channel carries besides its text and picture. */
+function onChannel(extra: object = {}) {
+  return {
+    channelId: 'quilloraId',
+    smallIcon: 'ic_launcher',
+    groupId: 'quillora',
+    importance: AndroidImportance.HIGH,
+    sound: 'default',
+    visibility: AndroidVisibility.PUBLIC,
+    pressAction: { id: 'default' },
+    ...extra,
+  };
+}
 
 let remove: () => void;
 beforeEach(() => {
@@ -71,61 +68,78 @@ afterEach(() => {
 });
 
 describe('foreground push messages on Android', () => {
-  it.each([
-    ['a plain message', { title: 'New like', body: 'Ann liked your post' }],
-    [
-      'a message with a picture, which the notification library cannot draw large',
-      { title: 'New like', body: 'Ann liked your post', android: { imageUrl: 'https://x/p.jpg' } },
-    ],
-  ])('shows %s on the app channel with its data unchanged', async (_name, notification) => {
-    await deliver({ notification, data });
+  it('creates the app channel before it shows anything on it', async () => {
+    await deliver({ notification: { title: 'New like', body: 'Ann liked your post' }, data });
 
-    expect(createChannel).toHaveBeenCalledWith('quilloraId', CHANNEL);
-    expect(schedule).toHaveBeenCalledTimes(1);
-    expect(schedule).toHaveBeenCalledWith({
-      content: {
-        title: 'New like',
-        body: 'Ann liked your post',
-        sound: 'default',
-        priority: 'high',
-        data,
-      },
-      trigger: { channelId: 'quilloraId' },
+    expect(createChannel).toHaveBeenCalledWith({
+      id: 'quilloraId',
+      name: 'quillora',
+      importance: AndroidImportance.HIGH,
+      sound: 'default',
+      visibility: AndroidVisibility.PUBLIC,
     });
-    // The channel exists before the notification goes on it.
     expect(createChannel.mock.invocationCallOrder[0]).toBeLessThan(
-      schedule.mock.invocationCallOrder[0],
+      display.mock.invocationCallOrder[0],
     );
     expect(createAudioPlayer).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['no title', { body: 'Ann commented' }, { title: '', body: 'Ann commented' }],
-    ['no body', { title: 'New post' }, { title: 'New post', body: '' }],
-  ])('shows a message with %s with empty text in its place', async (_name, notification, shown) => {
+    [
+      'a plain message as a plain notification',
+      { title: 'New like', body: 'Ann liked your post' },
+      { title: 'New like', body: 'Ann liked your post', data, android: onChannel() },
+    ],
+    [
+      'a message with a picture in the big-picture style',
+      { title: 'New post', body: 'Bo posted', android: { imageUrl: 'https://x/p.jpg' } },
+      {
+        title: 'New post',
+        body: 'Bo posted',
+        data,
+        android: onChannel({
+          style: { type: AndroidStyle.BIGPICTURE, picture: 'https://x/p.jpg' },
+        }),
+      },
+    ],
+    [
+      'an empty picture URL as a plain notification',
+      { title: 'New post', body: 'Bo posted', android: { imageUrl: '' } },
+      { title: 'New post', body: 'Bo posted', data, android: onChannel() },
+    ],
+    [
+      'a message without a title with an empty title',
+      { body: 'Ann commented' },
+      { title: '', body: 'Ann commented', data, android: onChannel() },
+    ],
+    [
+      'a message without a body with an empty body',
+      { title: 'New post' },
+      { title: 'New post', body: '', data, android: onChannel() },
+    ],
+  ])('shows %s, data unchanged', async (_name, notification, shown) => {
     await deliver({ notification, data });
-    expect(schedule).toHaveBeenCalledWith(
-      expect.objectContaining({ content: expect.objectContaining(shown) }),
-    );
+    expect(display).toHaveBeenCalledTimes(1);
+    expect(display).toHaveBeenCalledWith(shown);
   });
 
   it('shows nothing for a message without a visible part', async () => {
     await deliver({ data });
     expect(createChannel).not.toHaveBeenCalled();
-    expect(schedule).not.toHaveBeenCalled();
+    expect(display).not.toHaveBeenCalled();
   });
 
   it('keeps listening after a notification cannot be shown', async () => {
-    schedule.mockRejectedValueOnce(new Error('no permission'));
+    display.mockRejectedValueOnce(new Error('no permission'));
     await deliver({ notification: { title: 'a' }, data });
     await deliver({ notification: { title: 'b' }, data });
-    expect(schedule).toHaveBeenCalledTimes(2);
+    expect(display).toHaveBeenCalledTimes(2);
   });
 
   it('stops showing messages once removed', async () => {
     remove();
     await deliver({ notification: { title: 'late' }, data });
-    expect(schedule).not.toHaveBeenCalled();
+    expect(display).not.toHaveBeenCalled();
   });
 });
 
@@ -141,7 +155,7 @@ describe('foreground push messages on iOS', () => {
     expect(mockPlayer.play).toHaveBeenCalledTimes(2);
     expect(mockPlayer.seekTo).toHaveBeenCalledWith(0);
     expect(createChannel).not.toHaveBeenCalled();
-    expect(schedule).not.toHaveBeenCalled();
+    expect(display).not.toHaveBeenCalled();
   });
 
   it('ignores a sound that fails to play', async () => {
@@ -151,6 +165,6 @@ describe('foreground push messages on iOS', () => {
     await deliver({ notification: { title: 'a' } });
     await deliver({ notification: { title: 'b' } });
     expect(mockPlayer.play).toHaveBeenCalledTimes(2);
-    expect(schedule).not.toHaveBeenCalled();
+    expect(display).not.toHaveBeenCalled();
   });
 });

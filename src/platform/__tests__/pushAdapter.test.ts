@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import notifee, { EventType, type Event } from '@notifee/react-native';
 
 import { push } from '../push';
 
@@ -10,80 +10,74 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 6 },
-  AndroidNotificationVisibility: { PUBLIC: 1 },
-  AndroidNotificationPriority: { HIGH: 'high' },
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-  setNotificationHandler: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-}));
-
-const PRESS = 'expo.modules.notifications.actions.DEFAULT';
+const onForegroundEvent = jest.mocked(notifee.onForegroundEvent);
+const display = jest.mocked(notifee.displayNotification);
 const data = { user_data: '{"type":"saved","post_id":"p1"}' };
 
-function notification(trigger: unknown) {
-  return {
-    date: 0,
-    request: { identifier: 'n', content: { title: 't', body: 'b', data }, trigger },
-  };
+/** Sends a foreground event to the observer the adapter registered last. */
+function send(type: EventType, notification: Event['detail']['notification']) {
+  const observer = onForegroundEvent.mock.calls.at(-1)![0];
+  observer({ type, detail: { notification } });
 }
 
-const addResponseListener = jest.mocked(Notifications.addNotificationResponseReceivedListener);
-// Taken before any test clears the mocks: the adapter sets it once, when it loads.
-const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0]!;
-
-function pressWith(actionIdentifier: string, trigger: unknown) {
-  const listener = addResponseListener.mock.calls.at(-1)![0];
-  listener({ actionIdentifier, notification: notification(trigger) } as never);
-}
+beforeEach(() => jest.clearAllMocks());
 
 describe('presses on local notifications', () => {
-  it.each([
-    ['shown at once', null],
-    ['shown on the app channel', { channelId: 'quilloraId' }],
-  ])('hands the data of a notification %s to the press handler', (_name, trigger) => {
+  it('hands the data of the pressed notification to the press handler', () => {
     const onPress = jest.fn();
     push.onLocalNotificationPress(onPress);
-    pressWith(PRESS, trigger);
+    send(EventType.PRESS, { id: 'n', title: 't', body: 'b', data });
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith(data);
   });
 
-  it.each([
-    ['a remote notification, which Firebase reports itself', PRESS, { type: 'push' }],
-    ['a button other than the notification itself', 'reply', null],
-  ])('ignores a press on %s', (_name, action, trigger) => {
+  it('hands on a press on a notification that carries no data, as nothing', () => {
     const onPress = jest.fn();
     push.onLocalNotificationPress(onPress);
-    pressWith(action, trigger);
+    send(EventType.PRESS, { id: 'n', title: 't' });
+    expect(onPress).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each([
+    ['a dismissal', EventType.DISMISSED],
+    ['a press on a button', EventType.ACTION_PRESS],
+    ['a delivery', EventType.DELIVERED],
+    ['an unknown event', EventType.UNKNOWN],
+  ])('ignores %s', (_name, type) => {
+    const onPress = jest.fn();
+    push.onLocalNotificationPress(onPress);
+    send(type, { id: 'n', data });
     expect(onPress).not.toHaveBeenCalled();
   });
 
   it('keeps a single press listener when the handler is set again', () => {
     push.onLocalNotificationPress(jest.fn());
-    const first = addResponseListener.mock.results.at(-1)!.value as { remove: jest.Mock };
-    push.onLocalNotificationPress(jest.fn());
-    expect(first.remove).toHaveBeenCalledTimes(1);
+    const first = onForegroundEvent.mock.results.at(-1)!.value as jest.Mock;
+    const second = jest.fn();
+    push.onLocalNotificationPress(second);
+    expect(first).toHaveBeenCalledTimes(1);
+
+    send(EventType.PRESS, { id: 'n', data });
+    expect(second).toHaveBeenCalledWith(data);
   });
 });
 
-describe('notifications while the app is in front', () => {
-  it('shows the app own local notifications with their sound', async () => {
-    await expect(handler.handleNotification(notification(null) as never)).resolves.toMatchObject({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
+describe('data on a local notification', () => {
+  it('encodes a value that is not text, and only that value', async () => {
+    await push.displayLocalNotification({
+      title: 't',
+      body: 'b',
+      data: { user_data: data.user_data, count: 3, extra: { a: 1 }, gone: undefined },
+    });
+    expect(display.mock.calls[0][0].data).toEqual({
+      user_data: data.user_data,
+      count: '3',
+      extra: '{"a":1}',
     });
   });
 
-  it('keeps remote ones hidden, since the app shows its own copy', async () => {
-    const remote = notification({ type: 'push' });
-    await expect(handler.handleNotification(remote as never)).resolves.toMatchObject({
-      shouldShowBanner: false,
-      shouldShowList: false,
-      shouldPlaySound: false,
-    });
+  it('leaves data out when the message has none', async () => {
+    await push.displayLocalNotification({ title: 't', body: 'b' });
+    expect(display.mock.calls[0][0]).not.toHaveProperty('data');
   });
 });
