@@ -6,46 +6,11 @@ import { audioPlayer } from '../audioPlayer';
 import { speech, SpeechUnavailableError } from '../speech';
 import { tts } from '../tts';
 
-jest.mock('expo-speech-recognition', () => {
-  const listeners = new Map<string, Set<(event: unknown) => void>>();
-  return {
-    __listeners: listeners,
-    ExpoSpeechRecognitionModule: {
-      isRecognitionAvailable: jest.fn(() => true),
-      start: jest.fn(),
-      stop: jest.fn(),
-      abort: jest.fn(),
-      addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
-        if (!listeners.has(name)) listeners.set(name, new Set());
-        listeners.get(name)?.add(listener);
-        return { remove: () => listeners.get(name)?.delete(listener) };
-      }),
-    },
-  };
-});
+jest.mock('expo-speech-recognition', () =>
+  require('../../../jest/mocks/speech').speechRecognitionMock(),
+);
 
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, Uint8Array>();
-  class File {
-    uri: string;
-    constructor(_dir: unknown, name: string) {
-      this.uri = `file:///cache/${name}`;
-    }
-    get exists() {
-      return files.has(this.uri);
-    }
-    create() {
-      files.set(this.uri, new Uint8Array());
-    }
-    write(bytes: Uint8Array) {
-      files.set(this.uri, bytes);
-    }
-    delete() {
-      files.delete(this.uri);
-    }
-  }
-  return { __files: files, File, Paths: { cache: {} } };
-});
+jest.mock('expo-file-system', () => require('../../../jest/mocks/speech').cacheFilesMock());
 
 const recogniser = recognition.ExpoSpeechRecognitionModule as unknown as Record<string, jest.Mock>;
 const recognitionListeners = (recognition as unknown as { __listeners: Map<string, Set<Function>> })
