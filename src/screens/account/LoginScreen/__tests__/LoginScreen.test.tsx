@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FirebaseError } from 'firebase/app';
 import * as firebaseAuth from 'firebase/auth';
 import { PermissionsAndroid } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { recordRequests } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
-import { AuthStackNavigator } from '../../../../navigation/AuthStackNavigator';
 import { store } from '../../../../store';
 import { addData, removeData, updateIsIntroPlayed } from '../../../../store/loginSlice';
 import { saveNetworkState } from '../../../../store/networkSlice';
+import { openLogin, watchToasts, type ShownToast } from './harness';
 
 jest.mock('expo-device', () => ({ modelId: 'SM-G991B', modelName: 'Galaxy S21' }));
 
@@ -67,14 +65,14 @@ function backend(payload: object = ANA, status = 200) {
 }
 
 let toast: jest.SpyInstance;
-const lastToast = () => toast.mock.calls.at(-1)?.[0] as { type: string; text1: string } | undefined;
+let lastToast: () => ShownToast | undefined;
 
 beforeEach(() => {
   resetAccounts();
   mockAuth.currentUser = null;
   store.dispatch(updateIsIntroPlayed(true));
   store.dispatch(saveNetworkState(true));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ toast, lastToast } = watchToasts());
   // The token goes out whatever the user answers to the notification prompt.
   jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
 });
@@ -82,15 +80,6 @@ afterEach(() => {
   jest.clearAllMocks();
   jest.restoreAllMocks();
 });
-
-async function openLogin() {
-  render(
-    <Provider store={store}>
-      <AuthStackNavigator />
-    </Provider>,
-  );
-  await screen.findByText('Forgot Your Password?');
-}
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Enter Email'), email);

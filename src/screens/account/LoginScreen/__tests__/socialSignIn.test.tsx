@@ -1,18 +1,16 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { FirebaseError } from 'firebase/app';
 import * as firebaseAuth from 'firebase/auth';
 import { PermissionsAndroid, Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { recordRequests } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
-import { AuthStackNavigator } from '../../../../navigation/AuthStackNavigator';
 import { store } from '../../../../store';
 import { updateIsIntroPlayed } from '../../../../store/loginSlice';
 import { saveNetworkState } from '../../../../store/networkSlice';
+import { openLogin, watchToasts, type ShownToast } from './harness';
 
 jest.mock('expo-device', () => ({ modelId: 'iPhone15,2', modelName: 'iPhone 14 Pro' }));
 jest.mock('expo-crypto', () => ({
@@ -67,29 +65,20 @@ function backend(status = 200) {
 }
 
 let toast: jest.SpyInstance;
-const lastToast = () => toast.mock.calls.at(-1)?.[0] as { type: string; text1: string } | undefined;
+let lastToast: () => ShownToast | undefined;
 
 beforeEach(() => {
   resetAccounts();
   mockAuth.currentUser = null;
   store.dispatch(updateIsIntroPlayed(true));
   store.dispatch(saveNetworkState(true));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ toast, lastToast } = watchToasts());
   jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
 });
 afterEach(() => {
   jest.clearAllMocks();
   jest.restoreAllMocks();
 });
-
-async function openLogin() {
-  render(
-    <Provider store={store}>
-      <AuthStackNavigator />
-    </Provider>,
-  );
-  await screen.findByText('Forgot Your Password?');
-}
 
 describe('Google', () => {
   it('signs in with the picked account and keeps its credential in JSON form', async () => {

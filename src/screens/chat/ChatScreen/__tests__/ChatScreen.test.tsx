@@ -17,6 +17,7 @@ import { renderWithProviders, signIn } from '../../../../navigation/__tests__/fr
 import { store } from '../../../../store';
 import { saveNetworkState } from '../../../../store/networkSlice';
 import { useChatLoop } from '../../conversation/useChatLoop';
+import { advance, replies } from '../../../../../jest/time';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
@@ -80,20 +81,6 @@ function backend(chatReply?: (r: Recorded, n: number) => Reply): Recorded[] {
     }
     return {};
   });
-}
-
-/** Lets the stood-in backend answer without moving the clock. */
-async function replies() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await replies();
 }
 
 async function openChat() {

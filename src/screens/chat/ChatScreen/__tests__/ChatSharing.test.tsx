@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -10,6 +10,7 @@ import { logAnalyticsEvent } from '../../../../platform/analytics';
 import { settings } from '../../../../settings';
 import { store } from '../../../../store';
 import { saveNetworkState } from '../../../../store/networkSlice';
+import { advance, replies } from '../../../../../jest/time';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
@@ -46,19 +47,6 @@ function backend(other: (path: string) => Reply | undefined = () => undefined): 
     }
     return other(path) ?? { body: { message: 'ok', payload: {} } };
   });
-}
-
-async function replies() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await replies();
 }
 
 async function openChatWith(...questions: string[]) {

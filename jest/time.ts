@@ -1,0 +1,16 @@
+import { act } from '@testing-library/react-native';
+
+/** Lets the stood-in backend answer without moving the (fake) clock. */
+export async function replies(): Promise<void> {
+  for (let i = 0; i < 8; i += 1) {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+}
+
+/** Moves the fake clock, then lets the replies that this released arrive. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await replies();
+}
