@@ -2,7 +2,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 // The root's module first, so its load-time steps run before anything else.
-import App from './src/app/App';
+import App from './src/root/App';
 import { push } from './src/platform/push';
 
 export const APP_NAME = 'Quillora_App';

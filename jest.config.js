@@ -14,6 +14,7 @@ module.exports = {
   },
   moduleNameMapper: {
     '^@shopify/flash-list$': '<rootDir>/jest/flashList.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
   testTimeout: 15000,
 };

@@ -1,4 +1,4 @@
-import { AppEventBus, AppEvents } from '../app/eventBus';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { seg, withQuery } from './client';
 import { onlySet, sendForBody, sendForResponse } from './request';
 import type {

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppEventBus, AppEvents } from '../app/eventBus';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import type { TabRouteName } from './types';

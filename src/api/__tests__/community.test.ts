@@ -1,5 +1,5 @@
 import { recordRequests } from '../../../jest/http';
-import { AppEventBus, AppEvents } from '../../app/eventBus';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import {
   addComment,
   addLike,

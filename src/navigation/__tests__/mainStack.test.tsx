@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { recordRequests, type Recorded } from '../../../jest/http';
 import { server } from '../../../jest/server';
 import { resetAccounts } from '../../../jest/store';
-import { AppEventBus } from '../../app/eventBus';
+import { AppEventBus } from '@/lib/eventBus';
 import { store } from '../../store';
 import { setOpenAiKey } from '../../store/keySlice';
 import { addReviewDate, removeData, stateReplaceUser } from '../../store/loginSlice';

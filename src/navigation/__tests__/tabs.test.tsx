@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { recordRequests } from '../../../jest/http';
 import { resetAccounts } from '../../../jest/store';
-import { AppEventBus } from '../../app/eventBus';
+import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef } from '../navigationRef';
 import { drawerOpen, renderWithProviders, settle, signIn } from './frame';
 

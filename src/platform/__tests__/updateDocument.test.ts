@@ -1,7 +1,7 @@
 import * as firestore from 'firebase/firestore';
 import { Platform } from 'react-native';
 
-import { checkForUpdate } from '../../app/updateCheck';
+import { checkForUpdate } from '@/root/updateCheck';
 import { readUpdateDocument } from '../updateDocument';
 
 // The in-memory Firestore of src/platform/__mocks__/firebase/firestore.ts.

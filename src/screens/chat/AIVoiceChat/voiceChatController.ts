@@ -4,7 +4,7 @@ import { getChatGpt4OApi, getGTP4OApiKey, getTextToSpeech } from '../../../api/a
 import { chatUpdate } from '../../../api/chat';
 import { utf8ToText } from '../../../api/base64';
 import type { ChatReply, Id } from '../../../api/types';
-import { AppEventBus, AppEvents } from '../../../app/eventBus';
+import { AppEventBus, AppEvents, type HandedOverExchange } from '@/lib/eventBus';
 import {
   CheckPermissions,
   RequestPermissions,
@@ -20,14 +20,7 @@ export type VoiceStatus =
   'listening' | 'connecting' | 'speaking' | 'paused' | 'finished' | 'failed';
 
 /** One exchange of the page; answer and id stay null until the backend has answered. */
-export interface VoiceExchange {
-  question: string;
-  answer: string | null;
-  chat_history_id: Id | null;
-  image: null;
-  promptId: null;
-  chat_api_type: 'gpt';
-}
+export type VoiceExchange = HandedOverExchange;
 
 export interface VoiceChatSnapshot {
   status: VoiceStatus;

@@ -19,7 +19,7 @@ import { Images } from '../../../theme/Images';
 import { CHAT_MODELS, type ModelNumber } from '../conversation/models';
 import { answerVoice } from '../conversation/voice';
 import { PopupMenu, PopupMenuItem } from './PopupMenu';
-import { useLater } from '../../../hooks/useLater';
+import { useLater } from '@/lib/useLater';
 
 export const SPEAKING_AFTER_MS = 200;
 export const MENU_ACTION_AFTER_MS = 800;

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { saveChatMessage } from '../../../api/community';
 import type { Id } from '../../../api/types';
-import { AppEventBus, AppEvents } from '../../../app/eventBus';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { SaveIcon } from '../../../components/SaveIcon';
 import { errorToast, successToast } from '../../../components/toasts';
 import { Colors } from '../../../theme/Colors';

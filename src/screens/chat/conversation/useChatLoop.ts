@@ -11,7 +11,7 @@ import type { RootState } from '../../../store';
 import { DEFAULT_MODEL, modelOf, type ChatFamily, type ModelNumber } from './models';
 import { askModel, relatedOf } from './requests';
 import type { Askable, ChatMessage } from './types';
-import { useLater } from '../../../hooks/useLater';
+import { useLater } from '@/lib/useLater';
 
 export const SCROLL_DELAY_MS = 100;
 export const REASK_DELAY_MS = 500;

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import { API, recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { resetAccounts } from '../../../../../jest/store';
-import { AppEventBus, AppEvents } from '../../../../app/eventBus';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { Text400 } from '../../../../components/Texts';
 import { store } from '../../../../store';
 import { stateUpdateAiVoice } from '../../../../store/loginSlice';

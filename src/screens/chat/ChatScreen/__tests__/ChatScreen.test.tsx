@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { resetAccounts } from '../../../../../jest/store';
-import { AppEventBus } from '../../../../app/eventBus';
+import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { logAnalyticsEvent } from '../../../../platform/analytics';
 import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
-import { AppEventBus, AppEvents } from '../../../../app/eventBus';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';
 import { logAnalyticsEvent } from '../../../../platform/analytics';
 import { settings } from '../../../../settings';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { push, type PushMessage } from '../platform/push';
-import { AppEventBus, AppEvents } from './eventBus';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
 
 /**
  * A pressed push message: 2000 ms later the main stack hears "Notification" with its data,

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import type { PushMessage } from '../../platform/push';
 
-import { AppEventBus } from '../eventBus';
+import { AppEventBus } from '@/lib/eventBus';
 
 import * as updateDocument from '../../platform/updateDocument';
 import { push } from '../../platform/push';
