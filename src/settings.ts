@@ -8,6 +8,11 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -60,6 +65,13 @@ export const settings = {
   termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, 'http://127.0.0.1:4010/terms-and-conditions'),
   appleMailDomain: pick(process.env.EXPO_PUBLIC_APPLE_MAIL_DOMAIN, 'quillora.local'),
   shareLink: pick(process.env.EXPO_PUBLIC_SHARE_LINK, 'http://127.0.0.1:8081'),
+  /** How long a request may wait for its answer before it is given up, by kind of call. */
+  timeouts: {
+    backend: milliseconds(process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS, 30_000),
+    // Picture generation waits on the image models themselves.
+    imageGeneration: milliseconds(process.env.EXPO_PUBLIC_IMAGE_GENERATION_TIMEOUT_MS, 180_000),
+    aiProvider: milliseconds(process.env.EXPO_PUBLIC_AI_TIMEOUT_MS, 60_000),
+  },
   e2e: process.env.EXPO_PUBLIC_E2E === '1',
 } as const;
 

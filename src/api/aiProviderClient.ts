@@ -1,6 +1,7 @@
 import { create, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '../settings';
+import { markTimeout } from './client';
 
 /**
  * Once a request has gone, its config still holds the provider key in "Authorization";
@@ -22,6 +23,8 @@ function forgetKey(config: InternalAxiosRequestConfig | undefined): void {
 export const aiProviderClient = create({
   baseURL: settings.aiBaseUrl,
   headers: { Accept: 'application/json' },
+  timeout: settings.timeouts.aiProvider,
+  transitional: { clarifyTimeoutError: true },
 });
 
 aiProviderClient.interceptors.response.use(
@@ -31,6 +34,7 @@ aiProviderClient.interceptors.response.use(
   },
   (error: AxiosError) => {
     forgetKey(error.config);
+    if (!error.response) markTimeout(error);
     return Promise.reject(error.response ?? error);
   },
 );

@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { TIMED_OUT } from '../lib/failureText';
 import { settings } from '../settings';
 import { store } from '../store';
 import { removeData, stateRemoveCurrentUser } from '../store/loginSlice';
@@ -17,6 +18,15 @@ export interface RequestOptions {
   params?: NamedParams;
   body?: unknown;
   headers?: Record<string, string>;
+  /** Overrides the backend's time limit for calls that wait on a long job. */
+  timeoutMs?: number;
+}
+
+/** Marks a transport error that ended at its time limit, so its text says so. */
+export function markTimeout(error: AxiosError): void {
+  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
+    Object.assign(error, { [TIMED_OUT]: true });
+  }
 }
 
 /** Encodes named query parameters in the order given; absent (null or undefined) ones are left out. */
@@ -48,6 +58,8 @@ const http = axios.create({
     'X-Api-TOKEN': settings.apiToken,
   },
   paramsSerializer: { serialize: (params) => serializeParams(params as NamedParams) },
+  timeout: settings.timeouts.backend,
+  transitional: { clarifyTimeoutError: true },
 });
 
 http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
@@ -64,7 +76,10 @@ http.interceptors.response.use(
   (error: AxiosError) => {
     const response = error.response;
     // No reply at all: hand on the transport error, leave the store alone.
-    if (!response) return Promise.reject(error);
+    if (!response) {
+      markTimeout(error);
+      return Promise.reject(error);
+    }
     if (response.status === 401) {
       const sent = AxiosHeaders.from(error.config?.headers).get('Authorization');
       const sentToken =
@@ -95,19 +110,8 @@ export function apiClient<T = unknown>(
     params: options.params,
     data: options.body,
     headers: options.headers,
+    timeout: options.timeoutMs,
   });
-}
-
-/** The text an error toast shows: the reply's message, else the error's own. */
-export function failureMessage(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null) return undefined;
-  const data = (failure as { data?: unknown }).data;
-  if (typeof data === 'object' && data !== null) {
-    const message = (data as { message?: unknown }).message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  const own = (failure as { message?: unknown }).message;
-  return typeof own === 'string' && own.trim() !== '' ? own : undefined;
 }
 
 /** Encodes one path segment or query value built from data. */

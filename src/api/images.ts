@@ -1,3 +1,4 @@
+import { settings } from '../settings';
 import { withQuery } from './client';
 import { onlySet, sendForBody, sendForResponse } from './request';
 import type {
@@ -18,6 +19,7 @@ export function imageGeneration(
   const size = height && width ? { height, width } : {};
   return sendForResponse('POST', 'vizaz-ezuzi-rerazo', {
     body: { text, ...onlySet({ reaction_ids, type }), ...size },
+    timeoutMs: settings.timeouts.imageGeneration,
   });
 }
 

@@ -6,5 +6,5 @@ export * from './community';
 export * from './ai';
 export { aiProviderClient } from './aiProviderClient';
 export { decodeBase64 } from './base64';
-export { apiClient, failureMessage } from './client';
+export { apiClient } from './client';
 export * from './types';

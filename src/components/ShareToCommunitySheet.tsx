@@ -10,7 +10,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { trackFeatureUsage } from '../api/analytics';
 import { createPost } from '../api/community';
 import type { Id, SharedPostType } from '../api/types';
-import { store } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
@@ -18,6 +17,8 @@ import { Button } from './Button';
 import { CustomInput, type CustomInputHandle } from './CustomInput';
 import { FastImageLoading } from './FastImageLoading';
 import { Text400, Text500, Text600 } from './Texts';
+import { replyMessage } from '../lib/failureText';
+import { requireOnline } from './offline';
 import { errorToast, successToast } from './toasts';
 
 export interface ShareToCommunitySheetHandle {
@@ -126,10 +127,7 @@ export function ShareToCommunitySheet({
   }, [caption, open]);
 
   const post = () => {
-    if (store.getState().network.user !== true) {
-      errorToast('No Internet Connection');
-      return;
-    }
+    if (!requireOnline()) return;
     const typed = captionField.current?.getInput() ?? '';
     const prompt = promptField.current?.getInput() ?? '';
     const item = latest.current;
@@ -141,7 +139,7 @@ export function ShareToCommunitySheet({
       })
       .catch((failure: unknown) => {
         draft.current = { key: `${item.type}:${item.id}`, caption: typed, prompt };
-        errorToast((failure as { data?: { message?: unknown } } | null)?.data?.message);
+        errorToast(replyMessage(failure));
       });
   };
 

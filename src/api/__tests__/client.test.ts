@@ -5,7 +5,9 @@ import { server } from '../../../jest/server';
 import { resetAccounts } from '../../../jest/store';
 import { store } from '../../store';
 import { addData, removeData } from '../../store/loginSlice';
-import { apiClient, failureMessage } from '../client';
+import { failureText as failureMessage } from '@/lib/failureText';
+
+import { apiClient } from '../client';
 
 const alice = { id: 1, Access_token: 'token-a', name: 'Alice' };
 const bob = { id: 2, Access_token: 'token-b', name: 'Bob' };

@@ -1,6 +1,13 @@
 import { login } from '../../../api/accounts';
 import type { AccountType, StoredCredential, UserRecord } from '../../../api/types';
-import { errorToast } from '../../../components';
+import { errorToast } from '@/components/toasts';
+import {
+  SOMETHING_WENT_WRONG,
+  codeOf,
+  codeReason,
+  ownMessage,
+  replyMessage,
+} from '@/lib/failureText';
 import { signOutOfFirebase } from '../../../platform/auth';
 import { deviceModelId } from '../../../platform/device';
 import { getFCMToken } from '../../../platform/pushToken';
@@ -21,8 +28,6 @@ export interface StoredAs {
   cred: StoredCredential;
   type: AccountType;
 }
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
 function isUserRecord(value: unknown): value is UserRecord {
   if (typeof value !== 'object' || value === null) return false;
@@ -63,33 +68,6 @@ export async function completeSignIn(
   if (!isUserRecord(user)) throw new Error(SOMETHING_WENT_WRONG);
   dispatch(addData({ user, cred: storedAs.cred, type: storedAs.type }));
   return true;
-}
-
-export function codeOf(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' && code !== '' ? code : undefined;
-}
-
-/** The reason of a "group/reason" code; nothing for a code without "/". */
-export function codeReason(code: string): string | undefined {
-  const slash = code.indexOf('/');
-  return slash >= 0 ? code.slice(slash + 1) : undefined;
-}
-
-/** The `message` of a backend reply's body, when the failure is such a reply. */
-export function replyMessage(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const data = (error as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const message = (data as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
-export function ownMessage(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 /** What a failed e-mail sign-in shows; undefined lets the toast choose its fallback. */

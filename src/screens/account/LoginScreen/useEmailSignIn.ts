@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { errorToast, successToast } from '../../../components';
+import { requireOnline } from '@/components/offline';
+import { errorToast, successToast } from '@/components/toasts';
 import type { AuthStackParamList } from '../../../navigation/types';
 import {
   currentIdToken,
@@ -10,16 +11,13 @@ import {
   signInWithEmail,
   signOutOfFirebase,
 } from '../../../platform/auth';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectIsOnline } from '../../../store/networkSlice';
+import { useAppDispatch } from '../../../store/hooks';
 import { authStepFailureText, completeSignIn, signInFailureText } from './completeSignIn';
 
 export interface EmailSignInForm {
   email: string;
   password: string;
 }
-
-export const OFFLINE = 'No Internet Connection';
 
 export const emailRules = { required: 'Email is required' };
 
@@ -37,16 +35,12 @@ export const passwordRules = {
 export function useEmailSignIn(loggedIn: boolean | undefined) {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const dispatch = useAppDispatch();
-  const online = useAppSelector(selectIsOnline);
   const [busy, setBusy] = useState(false);
   const [verifyVisible, setVerifyVisible] = useState(false);
 
   const signIn = useCallback(
     async ({ email, password }: EmailSignInForm) => {
-      if (!online) {
-        errorToast(OFFLINE);
-        return;
-      }
+      if (!requireOnline()) return;
       setBusy(true);
       try {
         const address = email.trim();
@@ -70,14 +64,11 @@ export function useEmailSignIn(loggedIn: boolean | undefined) {
         errorToast(signInFailureText(error));
       }
     },
-    [dispatch, loggedIn, navigation, online],
+    [dispatch, loggedIn, navigation],
   );
 
   const resend = useCallback(async () => {
-    if (!online) {
-      errorToast(OFFLINE);
-      return;
-    }
+    if (!requireOnline()) return;
     setVerifyVisible(false);
     try {
       await sendVerificationEmail();
@@ -88,7 +79,7 @@ export function useEmailSignIn(loggedIn: boolean | undefined) {
     } catch (error) {
       errorToast(authStepFailureText(error));
     }
-  }, [online]);
+  }, []);
 
   const closeVerify = useCallback(() => setVerifyVisible(false), []);
 

@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { errorToast } from '../../../components';
+import { requireOnline } from '@/components/offline';
+import { errorToast } from '@/components/toasts';
+import { codeOf, ownMessage, replyMessage } from '@/lib/failureText';
 import type { AuthStackParamList } from '../../../navigation/types';
 import { requestAppleSignIn } from '../../../platform/appleSignIn';
 import {
@@ -18,10 +20,8 @@ import {
   GOOGLE_SIGN_IN_IN_PROGRESS,
 } from '../../../platform/googleSignIn.types';
 import { settings } from '../../../settings';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectIsOnline } from '../../../store/networkSlice';
-import { codeOf, completeSignIn, ownMessage, replyMessage } from './completeSignIn';
-import { OFFLINE } from './useEmailSignIn';
+import { useAppDispatch } from '../../../store/hooks';
+import { completeSignIn } from './completeSignIn';
 
 const GOOGLE_ERROR = 'Google Sign-In error: ';
 
@@ -50,14 +50,10 @@ export function generatedAppleEmail(now = Date.now(), random = Math.random()): s
 export function useSocialSignIn(loggedIn: boolean | undefined) {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const dispatch = useAppDispatch();
-  const online = useAppSelector(selectIsOnline);
   const [busy, setBusy] = useState(false);
 
   const google = useCallback(async () => {
-    if (!online) {
-      errorToast(OFFLINE);
-      return;
-    }
+    if (!requireOnline()) return;
     setBusy(true);
     try {
       const { account, credential } = await signInWithGoogle();
@@ -73,7 +69,7 @@ export function useSocialSignIn(loggedIn: boolean | undefined) {
       setBusy(false);
       errorToast(googleFailureText(error));
     }
-  }, [dispatch, loggedIn, navigation, online]);
+  }, [dispatch, loggedIn, navigation]);
 
   const apple = useCallback(async () => {
     setBusy(true);

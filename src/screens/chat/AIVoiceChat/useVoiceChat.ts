@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { DropDownItem } from '../../../components/DropDown';
+import { requireOnline } from '@/components/offline';
 import type { RootState } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { stateAiVoice, stateUpdateAiVoice } from '../../../store/loginSlice';
@@ -25,7 +26,7 @@ export function useVoiceChat() {
   const [view, setView] = useState<VoiceChatSnapshot | null>(null);
   const [chat] = useState(() =>
     createVoiceChat({
-      isOnline: () => store.getState().network.user === true,
+      requireOnline,
       voice: () => store.getState().login.aiVoice?.value,
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();

@@ -5,6 +5,7 @@ import { chatUpdate } from '../../../api/chat';
 import { utf8ToText } from '../../../api/base64';
 import type { ChatReply, Id } from '../../../api/types';
 import { AppEventBus, AppEvents, type HandedOverExchange } from '@/lib/eventBus';
+import { failureText, ownMessage, replyMessage } from '@/lib/failureText';
 import {
   CheckPermissions,
   RequestPermissions,
@@ -29,7 +30,8 @@ export interface VoiceChatSnapshot {
 }
 
 export interface VoiceChatDeps {
-  isOnline: () => boolean;
+  /** The offline guard: false (after telling the user) when the device is offline. */
+  requireOnline: () => boolean;
   /** The chosen voice's name, read when an answer is to be spoken. */
   voice: () => string | null | undefined;
   goBack: () => void;
@@ -48,35 +50,20 @@ const SETTINGS_DIALOG = {
 /** iOS hears partial results and decides the end itself; Android and web take final results. */
 const isIOS = () => Platform.OS === 'ios';
 
-/** The reply's own message (`data.message`), or nothing so the toast picks its fallback. */
-function replyMessage(failure: unknown): string | undefined {
-  const data = (failure as { data?: unknown } | null)?.data;
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
 /** The speech call reads its reply as bytes, so an error body arrives as bytes too. */
 function speechFailureMessage(failure: unknown): string | undefined {
   const data = (failure as { data?: unknown } | null)?.data;
   if (data instanceof ArrayBuffer || data instanceof Uint8Array) {
     try {
       const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-      const message = (JSON.parse(utf8ToText(bytes)) as { message?: unknown } | null)?.message;
-      if (typeof message === 'string' && message.trim() !== '') return message;
+      const message = replyMessage({ data: JSON.parse(utf8ToText(bytes)) as unknown });
+      if (message) return message;
     } catch {
       // Not a JSON body: fall back to the error's own message.
     }
-  } else {
-    const own = replyMessage(failure);
-    if (own) return own;
+    return ownMessage(failure);
   }
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
-function messageOf(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : undefined;
+  return failureText(failure);
 }
 
 /**
@@ -157,10 +144,7 @@ export function createVoiceChat(deps: VoiceChatDeps) {
     }
     if (turn !== s.turn) return;
     if (answer === 1) {
-      if (!deps.isOnline()) {
-        errorToast('No Internet Connection');
-        return;
-      }
+      if (!deps.requireOnline()) return;
       try {
         s.recognising = true;
         await speech.start({ interimResults: isIOS() });
@@ -315,7 +299,7 @@ export function createVoiceChat(deps: VoiceChatDeps) {
     try {
       audioPlayer.play(audio);
     } catch (error) {
-      errorToast(messageOf(error));
+      errorToast(ownMessage(error));
       listenAgain();
     }
   }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { trackFeatureUsage } from '../../../api/analytics';
-import { failureMessage } from '../../../api/client';
+import { failureText } from '@/lib/failureText';
 import { createPost, saveChatMessage } from '../../../api/community';
 import type { Id } from '../../../api/types';
 import { Loader } from '../../../components/Loader';
@@ -83,7 +83,7 @@ export function useExchangeActions(exchanges: readonly ChatMessage[]): ExchangeA
     if (id === null) return;
     saveChatMessage(id, 'chat_history')
       .then((response) => successToast(response.data.message))
-      .catch((failure: unknown) => errorToast(failureMessage(failure)));
+      .catch((failure: unknown) => errorToast(failureText(failure)));
   }, []);
 
   const shareAnswer = useCallback((item: ChatMessage) => {
@@ -149,7 +149,7 @@ export function useExchangeActions(exchanges: readonly ChatMessage[]): ExchangeA
         void trackFeatureUsage('community-share-chat');
         successToast(response.data.message);
       })
-      .catch((failure: unknown) => errorToast(failureMessage(failure)))
+      .catch((failure: unknown) => errorToast(failureText(failure)))
       .finally(() => {
         roomPostingRef.current = false;
       });

@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { saveChatMessage } from '../../../api/community';
 import type { Id } from '../../../api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
+import { replyMessage } from '@/lib/failureText';
 import { SaveIcon } from '../../../components/SaveIcon';
 import { errorToast, successToast } from '../../../components/toasts';
 import { Colors } from '../../../theme/Colors';
@@ -18,11 +19,6 @@ export interface OptionsProps {
   /** Offers "Save". */
   showPin?: boolean;
   style?: StyleProp<ViewStyle>;
-}
-
-/** The reply's own message only; without one the toast picks its fallback. */
-function replyMessage(failure: unknown): unknown {
-  return (failure as { data?: { message?: unknown } } | null)?.data?.message;
 }
 
 /** The room menu of a chat screen's header: save the room, share it. */

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { trackFeatureUsage } from '../../../api/analytics';
 import { chatUpdate } from '../../../api/chat';
-import { failureMessage } from '../../../api/client';
+import { failureText } from '@/lib/failureText';
 import type { Id } from '../../../api/types';
+import { requireOnline } from '@/components/offline';
 import { errorToast } from '../../../components/toasts';
-import type { RootState } from '../../../store';
 import { DEFAULT_MODEL, modelOf, type ChatFamily, type ModelNumber } from './models';
 import { askModel, relatedOf } from './requests';
 import type { Askable, ChatMessage } from './types';
@@ -70,7 +69,6 @@ export function useChatLoop({
   stopVoice,
   scrollDelayMs = SCROLL_DELAY_MS,
 }: ChatLoopOptions = {}): ChatLoop {
-  const store = useStore<RootState>();
   const listRef = useRef<FlatList<ChatMessage>>(null);
 
   // The refs hold the live values the asking road reads (also from timers); the state mirrors
@@ -143,10 +141,7 @@ export function useChatLoop({
         errorToast('Can not send empty chat');
         return;
       }
-      if (store.getState().network.user !== true) {
-        errorToast('No Internet Connection');
-        return;
-      }
+      if (!requireOnline()) return;
 
       const pending: ChatMessage = {
         question,
@@ -185,7 +180,7 @@ export function useChatLoop({
           );
         })
         .catch((failure: unknown) => {
-          errorToast(failureMessage(failure));
+          errorToast(failureText(failure));
         })
         .finally(() => {
           runningRef.current -= 1;
@@ -193,7 +188,7 @@ export function useChatLoop({
           scrollToEnd();
         });
     },
-    [fixedRoomId, setExchanges, setLastAnswer, setRoomId, scrollToEnd, stopVoice, store],
+    [fixedRoomId, setExchanges, setLastAnswer, setRoomId, scrollToEnd, stopVoice],
   );
 
   const send = useCallback((what: Askable) => ask(what, modelRef.current), [ask]);
