@@ -1,8 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { AudioFile } from './audioFile';
+import type { AudioFile } from './audioFile.types';
 
-export type { AudioFile } from './audioFile';
+export type { AudioFile } from './audioFile.types';
 
 /** One file in the cache, replaced by each new answer and deleted once nothing plays it. */
 const NAME = 'speech.mp3';
