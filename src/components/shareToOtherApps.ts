@@ -1,5 +1,6 @@
 import { share, type DownloadedPicture } from '../platform/share';
 import { settings } from '../settings';
+import { failureText } from '../lib/failureText';
 import { errorToast } from './toasts';
 
 export const SHARE_UNAVAILABLE = 'Sharing is not available in this browser';
@@ -10,11 +11,6 @@ const SHEET_DELAY_MS = 500;
 /** The text that goes with every shared answer, room or picture. */
 export function appShareMessage(title: string): string {
   return `${title} \n\n\nExplore our app here: ${settings.shareLink}`;
-}
-
-function failureText(error: unknown): unknown {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : error;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
   Image,
   ImageBackground,
@@ -18,13 +18,13 @@ import {
   Button,
   Card,
   CustomBottomSheet,
-  LabeledInput,
   Loader,
   Text400,
   Text500,
   Text600,
   type CustomBottomSheetHandle,
 } from '../../../components';
+import { FormField } from '@/components/FormField';
 import type { AuthStackParamList } from '../../../navigation/types';
 import { appleSignInAvailable } from '../../../platform/appleSignIn';
 import { useAppSelector } from '../../../store/hooks';
@@ -35,14 +35,6 @@ import { IconButton } from './IconButton';
 import { emailRules, passwordRules, useEmailSignIn, type EmailSignInForm } from './useEmailSignIn';
 import { useSocialSignIn } from './useSocialSignIn';
 import { VerifyEmailModal } from './VerifyEmailModal';
-
-function MessageLine({ message }: { message?: string }) {
-  return (
-    <Text400 style={[styles.message, message ? styles.messageShown : null]}>
-      {` ${message ?? ''}`}
-    </Text400>
-  );
-}
 
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -88,51 +80,31 @@ export function LoginScreen() {
         </Pressable>
 
         <Card style={styles.card}>
-          <Controller
+          <FormField
             control={control}
             name="email"
             rules={emailRules}
-            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-              <>
-                <LabeledInput
-                  type="email"
-                  label="Enter Email"
-                  placeholder="Enter Email"
-                  accessibilityLabel="Enter Email"
-                  autoCapitalize="none"
-                  autoComplete="email"
-                  value={value}
-                  onChange={onChange}
-                  onBlur={onBlur}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => passwordInput.current?.focus()}
-                />
-                <MessageLine message={error?.message} />
-              </>
-            )}
+            type="email"
+            label="Enter Email"
+            placeholder="Enter Email"
+            accessibilityLabel="Enter Email"
+            autoCapitalize="none"
+            autoComplete="email"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
           />
-          <Controller
+          <FormField
             control={control}
             name="password"
             rules={passwordRules}
-            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-              <>
-                <LabeledInput
-                  ref={passwordInput}
-                  type="password"
-                  label="Enter Password"
-                  placeholder="Enter Password"
-                  accessibilityLabel="Enter Password"
-                  autoCapitalize="none"
-                  autoComplete="password"
-                  value={value}
-                  onChange={onChange}
-                  onBlur={onBlur}
-                />
-                <MessageLine message={error?.message} />
-              </>
-            )}
+            inputRef={passwordInput}
+            type="password"
+            label="Enter Password"
+            placeholder="Enter Password"
+            accessibilityLabel="Enter Password"
+            autoCapitalize="none"
+            autoComplete="current-password"
           />
           <Pressable
             accessibilityRole="button"
@@ -213,8 +185,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  message: { fontSize: 12, textAlign: 'right', color: Colors.white, marginBottom: 6 },
-  messageShown: { color: Colors.red },
   forgot: { alignSelf: 'flex-end', marginBottom: 16 },
   forgotText: { fontSize: 13, color: Colors.darkGrey },
   divider: {
