@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, Text600 } from '../../../components';
+import { Button } from '@/components/Button';
+import { Text600 } from '@/components/Texts';
 import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
 import { useIntroPager } from './useIntroPager';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoredAccount } from '../../../api/types';
-import { Text400, Text600 } from '../../../components';
+import { Text400, Text600 } from '@/components/Texts';
 import { signInWithStoredCredential, signOutOfFirebase } from '../../../platform/auth';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { removeData, sameId, stateReplaceUser } from '../../../store/loginSlice';

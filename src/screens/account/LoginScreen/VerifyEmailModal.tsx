@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, CustomModel, Text400, Text600 } from '../../../components';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { CustomModel } from '@/components/CustomModel';
+import { Text400, Text600 } from '@/components/Texts';
 import { Colors } from '../../../theme/Colors';
 
 export interface VerifyEmailModalProps {

@@ -14,16 +14,11 @@ import {
 } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import {
-  Button,
-  Card,
-  CustomBottomSheet,
-  Loader,
-  Text400,
-  Text500,
-  Text600,
-  type CustomBottomSheetHandle,
-} from '../../../components';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { CustomBottomSheet, type CustomBottomSheetHandle } from '@/components/CustomBottomSheet';
+import { Loader } from '@/components/Loader';
+import { Text400, Text500, Text600 } from '@/components/Texts';
 import { FormField } from '@/components/FormField';
 import type { AuthStackParamList } from '../../../navigation/types';
 import { appleSignInAvailable } from '../../../platform/appleSignIn';
