@@ -1,0 +1,489 @@
+// Community: posts and polls, reactions and saved items, comments and replies, reports and
+// blocks, other users' profiles and notifications.
+import { addComment } from '../seeds.mjs';
+import { fail, isSet, ok, pageNumber, paged, sameId, text } from './util.mjs';
+
+const NO_REACTION = '🤍';
+
+export function registerCommunity({ api }, ctx) {
+  const { db, urls } = ctx;
+  const {
+    blocksOf,
+    commentRecord,
+    commentsOfPost,
+    findComment,
+    findExchange,
+    findImage,
+    findPost,
+    findRoom,
+    postRecord,
+    savedMessageRecord,
+    visibleComments,
+    visiblePosts,
+  } = ctx.model;
+
+  const POST_TABS = {
+    images: (p) => !p.type || p.type === 'image' || p.type === 'video' || p.type === 'poll',
+    chats: (p) => p.type === 'chat' || p.type === 'chat_room' || p.type === 'chat_history',
+  };
+
+  api.get('/post-list', (req, res) => {
+    const type = req.query.type;
+    let posts = visiblePosts(req.user, POST_TABS[type] ?? (() => true));
+    if (type === 'for_you') {
+      posts = [...posts].sort(
+        (a, b) =>
+          b.base_likes + b.reactions.size - (a.base_likes + a.reactions.size) || b.id - a.id,
+      );
+    }
+    ok(
+      res,
+      'Posts.',
+      paged(
+        posts.map((p) => postRecord(p, req.user)),
+        pageNumber(req.query),
+      ),
+    );
+  });
+
+  api.get('/post-details', (req, res) => {
+    const post = findPost(req.query.post_id);
+    const blocks = blocksOf(req.user.id);
+    if (!post || blocks.posts.has(post.id) || blocks.users.has(post.user_id)) {
+      return fail(res, 404, 'Post not found.');
+    }
+    return ok(res, 'Post details.', postRecord(post, req.user));
+  });
+
+  function newPost(user, fields) {
+    const post = {
+      id: db.next('post'),
+      user_id: user.id,
+      type: fields.type,
+      caption: fields.caption,
+      created_at: new Date().toISOString(),
+      image: fields.image ?? null,
+      image_thumbnail: fields.image_thumbnail ?? fields.image ?? null,
+      base_likes: 0,
+      base_saves: 0,
+      reactions: new Map(),
+      image_reactions: fields.image_reactions ?? [],
+      archived: false,
+    };
+    for (const key of ['room_id', 'exchange_id', 'poll', 'reaction']) {
+      if (fields[key] !== undefined) post[key] = fields[key];
+    }
+    db.posts.set(post.id, post);
+    return post;
+  }
+
+  api.post('/new-post', (req, res) => {
+    const body = req.body ?? {};
+    const caption = text(body.caption);
+    const fileName = text(body.file_name);
+    if (!caption) return fail(res, 422, 'The caption field is required.');
+    if (!fileName) return fail(res, 422, 'The file name field is required.');
+    if (body.type !== 'image' && body.type !== 'video') {
+      return fail(res, 422, 'The selected type is invalid.');
+    }
+    // A generated picture picked from the gallery comes as the last segment of its address.
+    const known = [...db.images.values()].find((img) => img.image.endsWith(`/${fileName}`));
+    const image = /^https?:\/\//.test(fileName)
+      ? fileName
+      : known
+        ? known.image
+        : urls.storage('images', fileName);
+    const thumbnail = text(body.thumbnail)
+      ? urls.storage('images_thumbnail', text(body.thumbnail))
+      : (known?.image_thumbnail ?? image);
+    const post = newPost(req.user, { type: body.type, caption, image, image_thumbnail: thumbnail });
+    return ok(res, 'Post created successfully.', { id: post.id });
+  });
+
+  api.post('/create-post', (req, res) => {
+    const body = req.body ?? {};
+    const caption = typeof body.caption === 'string' ? body.caption : '';
+    let fields;
+    if (body.type === 'image') {
+      const img = findImage(body.id);
+      if (!img) return fail(res, 404, 'Image not found.');
+      fields = {
+        image: img.image,
+        image_thumbnail: img.image_thumbnail,
+        image_reactions: img.generated_image_reactions.map((s) => ({ type: s.type, name: s.name })),
+      };
+    } else if (body.type === 'chat_room' || body.type === 'chat') {
+      const room = findRoom(body.id);
+      if (!room) return fail(res, 404, 'Chat not found.');
+      fields = { room_id: room.id, image: room.image, image_thumbnail: room.image_thumbnail };
+    } else if (body.type === 'chat_history') {
+      const e = findExchange(body.id);
+      if (!e) return fail(res, 404, 'Chat not found.');
+      fields = { exchange_id: e.id, reaction: e.reaction ?? null };
+    } else {
+      return fail(res, 422, 'The selected type is invalid.');
+    }
+    const post = newPost(req.user, { ...fields, type: body.type, caption });
+    db.shares.push({ user_id: req.user.id, post_id: post.id });
+    return ok(res, 'Post shared successfully.', { id: post.id });
+  });
+
+  api.put('/post/archive', (req, res) => {
+    const post = findPost(req.body?.id);
+    if (!post) return fail(res, 404, 'Post not found.');
+    if (post.user_id !== req.user.id) return fail(res, 403, 'You can only delete your own post.');
+    post.archived = true;
+    return ok(res, 'Post deleted successfully.');
+  });
+
+  api.post('/create-poll', (req, res) => {
+    const caption = text(req.body?.caption);
+    const ids = Array.isArray(req.body?.images_id) ? req.body.images_id : [];
+    if (!caption) return fail(res, 422, 'The caption field is required.');
+    if (ids.length < 2) return fail(res, 422, 'Please select at least 2 images.');
+    const images = ids.map(findImage);
+    if (images.some((img) => !img)) return fail(res, 422, 'The selected images are invalid.');
+    const postId = db.counters.post;
+    const poll = images.map((img) => {
+      const id = db.next('poll');
+      db.pollOptions.set(id, {
+        id,
+        post_id: postId,
+        image: img.image,
+        image_thumbnail: img.image_thumbnail,
+        ai_tool_type: img.ai_tool_type,
+        base_votes: 0,
+        votes: new Set(),
+      });
+      return id;
+    });
+    const post = newPost(req.user, {
+      type: 'poll',
+      caption,
+      image: images[0].image,
+      image_thumbnail: images[0].image_thumbnail,
+      poll,
+    });
+    return ok(res, 'Poll created successfully.', { id: post.id });
+  });
+
+  api.post('/poll-vote', (req, res) => {
+    const post = findPost(req.body?.post_id);
+    if (!post || post.type !== 'poll') return fail(res, 404, 'Poll not found.');
+    const optionId = post.poll.find((id) => sameId(id, req.body?.poll_id));
+    if (optionId === undefined) return fail(res, 422, 'The selected poll id is invalid.');
+    for (const id of post.poll) db.pollOptions.get(id).votes.delete(req.user.id);
+    db.pollOptions.get(optionId).votes.add(req.user.id);
+    return ok(res, 'Vote submitted successfully.');
+  });
+
+  // Reactions and saved items.
+
+  api.post('/add-like', (req, res) => {
+    const post = findPost(req.body?.post_id);
+    if (!post) return fail(res, 404, 'Post not found.');
+    const code = text(req.body?.emoji_code);
+    if (!code) return fail(res, 422, 'The emoji code field is required.');
+    if (code === NO_REACTION) post.reactions.delete(req.user.id);
+    else post.reactions.set(req.user.id, code);
+    return ok(res, 'Reaction updated successfully.');
+  });
+
+  api.post('/add-to-save', (req, res) => {
+    const post = findPost(req.body?.post_id);
+    if (!post) return fail(res, 404, 'Post not found.');
+    if (!db.savedPosts.has(req.user.id)) db.savedPosts.set(req.user.id, new Set());
+    const saved = db.savedPosts.get(req.user.id);
+    if (saved.has(post.id)) {
+      saved.delete(post.id);
+      return ok(res, 'Post un-saved successfully.');
+    }
+    saved.add(post.id);
+    return ok(res, 'Post saved successfully.');
+  });
+
+  api.get('/saved-posts', (req, res) => {
+    const saved = db.savedPosts.get(req.user.id) ?? new Set();
+    const posts = visiblePosts(req.user, (p) => saved.has(p.id)).map((p) =>
+      postRecord(p, req.user),
+    );
+    ok(res, 'Saved posts.', paged(posts, pageNumber(req.query)));
+  });
+
+  api.post('/user/save-message', (req, res) => {
+    const body = req.body ?? {};
+    if (body.type !== 'chat_room' && body.type !== 'chat_history') {
+      return fail(res, 422, 'The selected type is invalid.');
+    }
+    const target = body.type === 'chat_room' ? findRoom(body.id) : findExchange(body.id);
+    if (!target) return fail(res, 404, 'Chat not found.');
+    const index = db.savedMessages.findIndex(
+      (s) => s.user_id === req.user.id && s.type === body.type && sameId(s.type_id, target.id),
+    );
+    if (index >= 0) {
+      db.savedMessages.splice(index, 1);
+      return ok(res, 'Chat un-saved successfully.');
+    }
+    db.savedMessages.push({
+      id: db.next('saved'),
+      user_id: req.user.id,
+      type: body.type,
+      type_id: target.id,
+      post_id: isSet(body.post_id) ? body.post_id : null,
+    });
+    return ok(res, 'Chat saved successfully.');
+  });
+
+  api.get('/user/saved-messages', (req, res) => {
+    const items = db.savedMessages
+      .filter((s) => s.user_id === req.user.id)
+      .sort((a, b) => b.id - a.id)
+      .map((s) => savedMessageRecord(s, req.user));
+    ok(res, 'Saved messages.', paged(items, pageNumber(req.query)));
+  });
+
+  api.post('/post-comment', (req, res) => {
+    const comment = findComment(req.body?.post_comment_id);
+    if (!comment) return fail(res, 404, 'Comment not found.');
+    const exists = db.savedComments.some(
+      (s) => s.user_id === req.user.id && s.comment_id === comment.id,
+    );
+    if (exists) return ok(res, 'Comment already saved.');
+    db.savedComments.push({ id: db.next('saved'), user_id: req.user.id, comment_id: comment.id });
+    return ok(res, 'Comment saved successfully.');
+  });
+
+  api.delete('/saved-post-comment-remove/:id', (req, res) => {
+    const index = db.savedComments.findIndex(
+      (s) => s.user_id === req.user.id && sameId(s.id, req.params.id),
+    );
+    if (index < 0) return fail(res, 404, 'Saved comment not found.');
+    db.savedComments.splice(index, 1);
+    return ok(res, 'Comment removed from saved successfully.');
+  });
+
+  api.get('/post-comment', (req, res) => {
+    const rows = db.savedComments
+      .filter((s) => s.user_id === req.user.id)
+      .sort((a, b) => b.id - a.id)
+      .map((s) => {
+        const c = findComment(s.comment_id);
+        if (!c) return null;
+        const r = commentRecord(c, req.user);
+        const who = r.user ?? r.created_by;
+        return {
+          id: s.id,
+          comment_id: c.id,
+          type: c.parent_id ? 'nested' : 'main',
+          post_id: c.post_id,
+          comment: c.comment,
+          user: who,
+          created_by: who,
+          created_at: c.created_at,
+          likes: r.likes,
+          is_liked: r.is_liked,
+          file_path: c.file_path,
+        };
+      })
+      .filter(Boolean);
+    ok(res, 'Saved comments.', paged(rows, pageNumber(req.query)));
+  });
+
+  // Comments and replies.
+
+  function attachedFile(value) {
+    const name = text(value);
+    if (!name) return null;
+    return /^https?:\/\//.test(name) ? name : urls.storage('images', name);
+  }
+
+  api.get('/get-comments', (req, res) => {
+    const post = findPost(req.query.post_id);
+    if (!post) return fail(res, 404, 'Post not found.');
+    const list = visibleComments(req.user, (c) => c.post_id === post.id && !c.parent_id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+      .map((c) => commentRecord(c, req.user));
+    return ok(res, 'Comments.', paged(list, pageNumber(req.query)));
+  });
+
+  api.post('/add-comment', (req, res) => {
+    const post = findPost(req.body?.post_id);
+    if (!post) return fail(res, 404, 'Post not found.');
+    const comment = text(req.body?.comment);
+    if (!comment) return fail(res, 422, 'The comment field is required.');
+    const created = addComment(db, {
+      postId: post.id,
+      userId: req.user.id,
+      text: comment,
+      filePath: attachedFile(req.body?.file_path),
+    });
+    return ok(res, 'Comment added successfully.', { id: created.id });
+  });
+
+  api.get('/comments/nested', (req, res) => {
+    const parent = findComment(req.query.comment_id);
+    if (!parent) return fail(res, 404, 'Comment not found.');
+    const list = visibleComments(req.user, (c) => c.parent_id === parent.id)
+      .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)
+      .map((c) => commentRecord(c, req.user));
+    return ok(res, 'Replies.', paged(list, pageNumber(req.query)));
+  });
+
+  api.post('/comments/nested', (req, res) => {
+    const parent = findComment(req.body?.comment_id);
+    if (!parent || parent.parent_id) return fail(res, 404, 'Comment not found.');
+    const comment = text(req.body?.comment);
+    if (!comment) return fail(res, 422, 'The comment field is required.');
+    const created = addComment(db, {
+      postId: parent.post_id,
+      parentId: parent.id,
+      userId: req.user.id,
+      mentionedUser: req.body?.mentioned_user ?? null,
+      text: comment,
+      filePath: attachedFile(req.body?.file_path),
+    });
+    return ok(res, 'Reply added successfully.', { id: created.id });
+  });
+
+  api.post('/comments/like', (req, res) => {
+    const comment = findComment(req.body?.comment_id);
+    if (!comment) return fail(res, 404, 'Comment not found.');
+    if (req.body?.liking === false) {
+      comment.likes.delete(req.user.id);
+      return ok(res, 'Comment unliked successfully.');
+    }
+    comment.likes.add(req.user.id);
+    return ok(res, 'Comment liked successfully.');
+  });
+
+  api.patch('/post-comment/:id', (req, res) => {
+    const comment = findComment(req.params.id);
+    if (!comment) return fail(res, 404, 'Comment not found.');
+    if (comment.user_id !== req.user.id)
+      return fail(res, 403, 'You can only edit your own comment.');
+    const updated = text(req.body?.comment);
+    if (!updated) return fail(res, 422, 'The comment field is required.');
+    comment.comment = updated;
+    return ok(res, 'Comment updated successfully.');
+  });
+
+  api.delete('/post-comment/:id', (req, res) => {
+    const comment = findComment(req.params.id);
+    if (!comment) return fail(res, 404, 'Comment not found.');
+    if (comment.user_id !== req.user.id) {
+      return fail(res, 403, 'You can only delete your own comment.');
+    }
+    for (const [id, c] of db.comments) {
+      if (id === comment.id || c.parent_id === comment.id) db.comments.delete(id);
+    }
+    return ok(res, 'Comment deleted successfully.');
+  });
+
+  // Reports and blocks.
+
+  api.post('/post/report', (req, res) => {
+    const post = findPost(req.body?.id);
+    if (!post) return fail(res, 404, 'Post not found.');
+    if (!text(req.body?.reason)) return fail(res, 422, 'The reason field is required.');
+    db.reports.push({ kind: 'post', by: req.user.id, id: post.id, reason: text(req.body.reason) });
+    return ok(res, 'Post reported successfully.');
+  });
+
+  api.post('/user-report', (req, res) => {
+    const target = db.users.get(Number(req.body?.reported_to_id));
+    if (!target) return fail(res, 404, 'User not found.');
+    if (!text(req.body?.reason)) return fail(res, 422, 'The reason field is required.');
+    db.reports.push({
+      kind: 'user',
+      by: req.user.id,
+      id: target.id,
+      reason: text(req.body.reason),
+    });
+    return ok(res, 'User reported successfully.');
+  });
+
+  api.post('/post-comment-report', (req, res) => {
+    const id = req.body?.comment_id ?? req.body?.nested_comment_id;
+    const comment = isSet(id) ? findComment(id) : null;
+    if (!comment) return fail(res, 404, 'Comment not found.');
+    if (!text(req.body?.reason)) return fail(res, 422, 'The reason field is required.');
+    db.reports.push({
+      kind: 'comment',
+      by: req.user.id,
+      id: comment.id,
+      reason: text(req.body.reason),
+    });
+    return ok(res, 'Comment reported successfully.');
+  });
+
+  api.post('/block', (req, res) => {
+    const body = req.body ?? {};
+    const targets = [
+      'blocked_to_user_id',
+      'blocked_post_id',
+      'blocked_comment_id',
+      'blocked_nested_comment_id',
+    ].filter((k) => isSet(body[k]));
+    if (targets.length !== 1) return fail(res, 422, 'Choose exactly one thing to block.');
+    if (!text(body.reason)) return fail(res, 422, 'The reason field is required.');
+    const blocks = blocksOf(req.user.id);
+    const key = targets[0];
+    if (key === 'blocked_to_user_id') {
+      const target = db.users.get(Number(body[key]));
+      if (!target) return fail(res, 404, 'User not found.');
+      if (target.id === req.user.id) return fail(res, 422, 'You can not block yourself.');
+      blocks.users.add(target.id);
+      return ok(res, 'User blocked successfully.');
+    }
+    if (key === 'blocked_post_id') {
+      const post = findPost(body[key]);
+      if (!post) return fail(res, 404, 'Post not found.');
+      blocks.posts.add(post.id);
+      return ok(res, 'Post blocked successfully.');
+    }
+    const comment = findComment(body[key]);
+    if (!comment) return fail(res, 404, 'Comment not found.');
+    blocks.comments.add(comment.id);
+    return ok(res, 'Comment blocked successfully.');
+  });
+
+  // Other users and notifications.
+
+  api.get('/user/profile', (req, res) => {
+    const target = db.users.get(Number(req.query.id));
+    if (!target) return fail(res, 404, 'User not found.');
+    const posts = visiblePosts(req.user, (p) => p.user_id === target.id);
+    return ok(res, 'User profile.', {
+      likes_count: posts.reduce((n, p) => n + p.base_likes + p.reactions.size, 0),
+      comments_count: posts.reduce((n, p) => n + commentsOfPost(p.id).length, 0),
+      posts_count: posts.length,
+      posts: paged(
+        posts.map((p) => postRecord(p, req.user)),
+        pageNumber(req.query),
+      ),
+    });
+  });
+
+  api.get('/notifications', (req, res) => {
+    const blocks = blocksOf(req.user.id);
+    const list = db.notifications.map((n) => {
+      const actor = db.users.get(n.actor_id);
+      const post = n.post_id ? db.posts.get(n.post_id) : null;
+      return {
+        id: n.id,
+        created_at: n.created_at,
+        profile_image: actor?.profile_image ?? '',
+        user: actor?.name ?? 'Someone',
+        notification: n.notification,
+        type: n.type,
+        post_id: n.post_id,
+        is_post_blocked: Boolean(
+          post && (blocks.posts.has(post.id) || blocks.users.has(post.user_id) || post.archived),
+        ),
+        image_thumbnail: n.image_thumbnail,
+        post_image: post ? post.image : null,
+      };
+    });
+    ok(res, 'Notifications.', paged(list, pageNumber(req.query)));
+  });
+}
