@@ -1,0 +1,166 @@
+import {
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { ApiResponse, PagedPayload } from '../api/types';
+
+/** One page as a list needs it. */
+export interface ListPage<T> {
+  items: T[];
+  /** The page the backend says this is; the asked page when it says nothing usable. */
+  currentPage?: unknown;
+  lastPage: unknown;
+}
+
+/** Reads the usual paged reply (`payload.data`, `payload.meta`). */
+export function fromPaged<T>(response: ApiResponse<PagedPayload<T>>): ListPage<T> {
+  const payload = response.data?.payload;
+  return {
+    items: Array.isArray(payload?.data) ? payload.data : [],
+    currentPage: payload?.meta?.current_page,
+    lastPage: payload?.meta?.last_page,
+  };
+}
+
+type Loaded<T> = ListPage<T> & { asked: number };
+
+function wholeNumber(value: unknown): number | undefined {
+  const number = Number(value);
+  return typeof value !== 'boolean' && value !== null && value !== '' && Number.isFinite(number)
+    ? number
+    : undefined;
+}
+
+/** The page after `page`, or undefined once the backend's last page is reached. */
+export function nextPageOf(page: Loaded<unknown>): number | undefined {
+  const current = wholeNumber(page.currentPage) ?? page.asked;
+  const last = wholeNumber(page.lastPage);
+  return last !== undefined && current < last ? current + 1 : undefined;
+}
+
+export interface PagedListOptions<T> {
+  /** Names the list; another key is another list (a tab, a user, a post). */
+  queryKey: QueryKey;
+  fetchPage: (page: number) => Promise<ListPage<T>>;
+  /** A row's stable key: a row that comes again on a later page is shown once. */
+  keyOf: (item: T) => string;
+  enabled?: boolean;
+}
+
+export interface PagedList<T> {
+  items: T[];
+  /** Page 1 is on its way and nothing is shown yet. */
+  loading: boolean;
+  /** A pull-to-refresh (or a reload asked by the screen) is under way. */
+  refreshing: boolean;
+  /** A further page is on its way (the small loader at the list's foot). */
+  loadingMore: boolean;
+  /** The failure of the last page asked for, if it failed. */
+  error: unknown;
+  hasMore: boolean;
+  /** Loads page 1 again and drops the rest. */
+  refresh: () => Promise<void>;
+  /** Asks for the next page; does nothing while a page is on its way or after the last. */
+  loadMore: () => void;
+  /** Changes rows in place (a like, a removed post); rows left alone keep their identity. */
+  updateItems: (change: (items: T[]) => T[]) => void;
+}
+
+/**
+ * A list that pages through the backend: page 1 on open and on refresh, then one page at a
+ * time at the end until the backend's last page. A failed page is asked again on the next
+ * try, never skipped; a refresh cancels a page still on its way, so an older reply never
+ * lands over a newer one.
+ */
+export function usePagedList<T>({
+  queryKey,
+  fetchPage,
+  keyOf,
+  enabled = true,
+}: PagedListOptions<T>): PagedList<T> {
+  const client = useQueryClient();
+  // The callbacks below stay the same across renders; they read the key when they run.
+  const keyRef = useRef(queryKey);
+  useEffect(() => {
+    keyRef.current = queryKey;
+  });
+
+  const query = useInfiniteQuery<
+    Loaded<T>,
+    unknown,
+    InfiniteData<Loaded<T>, number>,
+    QueryKey,
+    number
+  >({
+    queryKey,
+    enabled,
+    initialPageParam: 1,
+    queryFn: async ({ pageParam }) => ({ ...(await fetchPage(pageParam)), asked: pageParam }),
+    getNextPageParam: nextPageOf,
+    // A list holds its rows only while its screen shows.
+    gcTime: 0,
+    staleTime: Infinity,
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+
+  const pages = query.data?.pages;
+  const items = useMemo(() => {
+    const seen = new Set<string>();
+    const rows: T[] = [];
+    for (const page of pages ?? []) {
+      for (const item of page.items) {
+        const key = keyOf(item);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        rows.push(item);
+      }
+    }
+    return rows;
+    // keyOf is a pure function of the row; a new closure alone is no reason to rebuild.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pages]);
+
+  const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage, isFetching } = query;
+
+  const refresh = useCallback(async () => {
+    // Keep page 1 only, so the refetch asks for page 1 alone.
+    client.setQueryData<InfiniteData<Loaded<T>, number>>(keyRef.current, (data) =>
+      data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
+    );
+    await refetch({ cancelRefetch: true });
+  }, [client, refetch]);
+
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetching) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, hasNextPage, isFetching]);
+
+  const updateItems = useCallback(
+    (change: (rows: T[]) => T[]) => {
+      client.setQueryData<InfiniteData<Loaded<T>, number>>(keyRef.current, (data) =>
+        data
+          ? { ...data, pages: data.pages.map((page) => ({ ...page, items: change(page.items) })) }
+          : data,
+      );
+    },
+    [client],
+  );
+
+  return {
+    items,
+    loading: query.isPending && query.isFetching,
+    refreshing: query.isRefetching && !isFetchingNextPage,
+    loadingMore: isFetchingNextPage,
+    error: query.error,
+    hasMore: Boolean(hasNextPage),
+    refresh,
+    loadMore,
+    updateItems,
+  };
+}
