@@ -1,8 +1,19 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const WEB = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
-export const BACKEND = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4010';
+// Every stand-in port moves by E2E_PORT_OFFSET (standin/ports.mjs); scripts/e2e.mjs also
+// passes the addresses themselves.
+const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET || 0);
+const local = (port: number): string => `http://127.0.0.1:${port + PORT_OFFSET}`;
+
+export const WEB = process.env.E2E_WEB_URL ?? local(8081);
+/** The stand-in backend's origin: `/api`, `/v1`, `/__standin` and `/media` live under it. */
+export const BACKEND = process.env.E2E_BACKEND_URL ?? local(4010);
+/** A picture the stand-in backend makes on the fly. */
+export const mediaUrl = (file: string): string => `${BACKEND}/media/${file}`;
+export const STORAGE = process.env.E2E_STORAGE_URL ?? local(4569);
+/** Where uploaded pictures can be read back. */
+export const STORAGE_IMAGES = `${STORAGE}/quillora-local/public/images/`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

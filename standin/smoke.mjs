@@ -1,4 +1,5 @@
-// Quick end-to-end check of the stand-ins: `node standin/smoke.mjs` exits 0 when all is well.
+// Quick end-to-end check of the stand-ins: `node standin/smoke.mjs` starts them (at
+// E2E_PORT_OFFSET), checks them, stops them, and exits 0 when all is well, 1 otherwise.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,15 +7,19 @@ import path from 'node:path';
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 
 import { DEFAULT_API_TOKEN } from './backend.mjs';
+import { standinUrls } from './ports.mjs';
 import { BUCKET, PORTS, SEEDED_PASSWORD, startStandins } from './start.mjs';
 
-const API = `http://127.0.0.1:${PORTS.backend}/api`;
-const AI = `http://127.0.0.1:${PORTS.backend}/v1`;
-const CONTROL = `http://127.0.0.1:${PORTS.backend}/__standin`;
-const AUTH = `http://127.0.0.1:${PORTS.auth}/identitytoolkit.googleapis.com/v1`;
-const STORAGE = `http://127.0.0.1:${PORTS.storage}`;
-const WEB = `http://127.0.0.1:${PORTS.web}`;
+const URLS = standinUrls(PORTS);
+const API = URLS.api;
+const AI = URLS.ai;
+const CONTROL = `${URLS.backend}/__standin`;
+const AUTH = `${URLS.auth}/identitytoolkit.googleapis.com/v1`;
+const STORAGE = URLS.storage;
+const WEB = URLS.web;
 const ORIGIN = WEB;
+// Start-up included; a stand-in that hangs must not hang the checks.
+const TIMEOUT_MS = 150_000;
 
 let failures = 0;
 function check(name, condition, detail = '') {
@@ -107,6 +112,15 @@ async function run() {
     again.body.payload?.id === user.id && again.body.payload?.Access_token !== user.Access_token,
   );
   const token = user.Access_token;
+
+  const profile = await json(
+    await api('update-profile', { method: 'PUT', token, body: { profile_image: 'smoke.png' } }),
+  );
+  check(
+    "uploaded file names become addresses in this run's storage",
+    profile.payload?.profile_image === `${URLS.storagePublic}public/images/smoke.png`,
+    JSON.stringify(profile.payload?.profile_image),
+  );
 
   const seeded = await firebase('signInWithPassword', {
     email: 'e2e.user@quillora.test',
@@ -348,12 +362,22 @@ async function run() {
   check('web serves wasm', wasm.headers.get('content-type') === 'application/wasm');
   check('web 404 for missing files', missing.status === 404);
 
-  const backendHead = await fetch(`http://127.0.0.1:${PORTS.backend}/`, { method: 'HEAD' });
+  const backendHead = await fetch(`${URLS.backend}/`, { method: 'HEAD' });
   check('backend HEAD /', backendHead.status === 200);
 }
 
 const webDir = makeWebFolder();
 let handle = null;
+const watchdog = setTimeout(async () => {
+  console.log(`FAIL the smoke test did not finish within ${TIMEOUT_MS / 1000} s`);
+  console.log('Smoke test failed');
+  try {
+    await handle?.stop();
+  } finally {
+    fs.rmSync(webDir, { recursive: true, force: true });
+    process.exit(1);
+  }
+}, TIMEOUT_MS);
 try {
   handle = await startStandins({ web: webDir });
   await run();
@@ -367,7 +391,7 @@ try {
 
 if (handle) {
   const stillOpen = [];
-  for (const port of [PORTS.backend, PORTS.storage, PORTS.auth, PORTS.web]) {
+  for (const port of Object.values(PORTS)) {
     try {
       await fetch(`http://127.0.0.1:${port}/`);
       stillOpen.push(port);
@@ -377,5 +401,6 @@ if (handle) {
   }
   check('everything stopped', stillOpen.length === 0, `still open: ${stillOpen.join(', ')}`);
 }
+clearTimeout(watchdog);
 console.log(failures ? `Smoke test failed (${failures})` : 'Smoke test passed');
 process.exit(failures ? 1 : 0);

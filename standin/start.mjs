@@ -11,24 +11,18 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import S3rver from 's3rver';
 
 import { startBackend } from './backend.mjs';
+import { BUCKET, HOST, PORT_OFFSET, PORTS } from './ports.mjs';
 import { DEFAULT_WEB_DIR, startWebServer } from './web.mjs';
 
-const HOST = '127.0.0.1';
+export { BUCKET, PORT_OFFSET, PORTS };
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const DATA_DIR = path.resolve(
-  process.env.STANDIN_DATA_DIR || path.join(ROOT, '.standin-data'),
+// One folder per port offset: runs side by side must not wipe each other's storage or share
+// the emulator's config, log and hub files.
+export const DATA_DIR = path.join(
+  path.resolve(process.env.STANDIN_DATA_DIR || path.join(ROOT, '.standin-data')),
+  `offset-${PORT_OFFSET}`,
 );
 export const PROJECT_ID = 'demo-quillora';
-export const BUCKET = 'quillora-local';
-export const PORTS = {
-  backend: Number(process.env.STANDIN_PORT || 4010),
-  storage: 4569,
-  auth: 9099,
-  // The emulator suite also binds its hub and log ports.
-  hub: 4400,
-  logging: 4500,
-  web: Number(process.env.WEB_PORT || 8081),
-};
 const AUTH_START_TIMEOUT_MS = 90_000;
 
 /** Accounts created in the Auth emulator at every start (all with the same password). */
@@ -135,6 +129,8 @@ async function startAuthEmulator({ onUnexpectedExit }) {
     if (await portInUse(port)) throw new Error(`auth: port ${port} on ${HOST} is already in use`);
   }
   const configPath = writeFirebaseConfig();
+  const tmpDir = path.join(DATA_DIR, 'tmp');
+  fs.mkdirSync(tmpDir, { recursive: true });
   const bin = fs.realpathSync(path.join(ROOT, 'node_modules', '.bin', 'firebase'));
   const logPath = path.join(DATA_DIR, 'auth-emulator.log');
   const log = fs.openSync(logPath, 'w');
@@ -163,6 +159,8 @@ async function startAuthEmulator({ onUnexpectedExit }) {
         NO_UPDATE_NOTIFIER: '1',
         FIREBASE_CLI_EXPERIMENTS: '',
         XDG_CONFIG_HOME: path.join(DATA_DIR, 'firebase-config'),
+        // The hub writes its locator file (named by project only) into the temporary folder.
+        TMPDIR: tmpDir,
         FORCE_COLOR: '0',
         NO_COLOR: '1',
       },

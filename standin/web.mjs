@@ -6,8 +6,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import express from 'express';
 
-const HOST = '127.0.0.1';
-export const DEFAULT_WEB_PORT = 8081;
+import { HOST, PORTS } from './ports.mjs';
+
+export const DEFAULT_WEB_PORT = PORTS.web;
 export const DEFAULT_WEB_DIR = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',
@@ -46,7 +47,7 @@ export function createWebApp(dir) {
 
 export async function startWebServer({ dir, port } = {}) {
   const root = path.resolve(dir ?? process.env.WEB_DIR ?? DEFAULT_WEB_DIR);
-  const listenPort = Number(port ?? (process.env.WEB_PORT || DEFAULT_WEB_PORT));
+  const listenPort = Number(port ?? DEFAULT_WEB_PORT);
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     throw new Error(`web: no index.html in ${root} (export the web build first)`);
   }
