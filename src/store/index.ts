@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
@@ -12,6 +11,7 @@ import {
   type PersistedState,
 } from 'redux-persist';
 
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { secretStore } from '../platform/secureStore';
 import { keyReducer } from './keySlice';
 import { loginReducer } from './loginSlice';
@@ -32,7 +32,7 @@ const persistConfig = {
   // The stored key is exactly "root".
   keyPrefix: '',
   version: 1,
-  storage: createSecretAwareStorage(AsyncStorage, secretStore),
+  storage: createSecretAwareStorage(keyValueStorage, secretStore),
   whitelist: ['login', 'network'],
   migrate: (state: PersistedState) => Promise.resolve(checkRestoredState(state) as PersistedState),
 };
