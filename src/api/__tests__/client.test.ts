@@ -1,12 +1,13 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { API, recordRequests } from '../../../jest/http';
 import { server } from '../../../jest/server';
 import { resetAccounts } from '../../../jest/store';
 import { store } from '../../store';
 import { addData, removeData } from '../../store/loginSlice';
-import { failureText as failureMessage } from '@/lib/failureText';
+import { failureText as failureMessage, TOO_SLOW } from '@/lib/failureText';
 
+import { aiProviderClient } from '../aiProviderClient';
 import { apiClient } from '../client';
 
 const alice = { id: 1, Access_token: 'token-a', name: 'Alice' };
@@ -106,4 +107,25 @@ describe('apiClient', () => {
     expect(failureMessage(failure)).toBeTruthy();
     expect(store.getState().login.user).toMatchObject({ id: 1 });
   });
+});
+
+describe('time limits', () => {
+  it.each([
+    ['the backend', () => apiClient('GET', 'languages', { timeoutMs: 50 })],
+    ['the AI provider', () => aiProviderClient.get('models', { timeout: 50 })],
+  ])(
+    "a call to %s that never answers ends with a clear message, not the library's",
+    async (_, call) => {
+      server.use(
+        http.all('http://127.0.0.1:4010/*', async () => {
+          await delay('infinite');
+          return HttpResponse.json({});
+        }),
+      );
+      const started = Date.now();
+      const failure = await call().catch((e: unknown) => e);
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(failureMessage(failure)).toBe(TOO_SLOW);
+    },
+  );
 });
