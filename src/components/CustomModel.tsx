@@ -16,7 +16,8 @@ const KEYBOARD_GAP = Platform.OS === 'ios' ? 120 : 0;
 
 /**
  * The shell of centred modal cards. A press on the backdrop closes it, so owners wrap their card
- * in a pressable that does nothing. It keeps its own toast host so toasts show above it.
+ * in a pressable that does nothing. Its own toast host shows toasts above it while it is open;
+ * from the moment it starts closing they show on the screen beneath.
  */
 export function CustomModel({ visible, onClose, children }: CustomModelProps) {
   return (
@@ -27,6 +28,7 @@ export function CustomModel({ visible, onClose, children }: CustomModelProps) {
       animationType="fade"
       onRequestClose={onClose}
       onDismiss={onClose}
+      testID="modal-shell"
     >
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
         <KeyboardAwareScrollView
@@ -39,7 +41,7 @@ export function CustomModel({ visible, onClose, children }: CustomModelProps) {
           {children}
         </KeyboardAwareScrollView>
       </Pressable>
-      <AppToast />
+      <AppToast open={visible} />
     </Modal>
   );
 }

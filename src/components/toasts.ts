@@ -1,5 +1,4 @@
-import Toast from 'react-native-toast-message';
-
+import { hideToast, showToast } from './ToastLayer';
 import { store } from '../store';
 
 const VISIBLE_MS = 5000;
@@ -10,13 +9,13 @@ export function onGetNetworkState(): boolean | null {
 }
 
 function show(type: 'success' | 'error', text: string) {
-  Toast.show({
+  showToast({
     type,
     text1: text,
     position: 'bottom',
     visibilityTime: VISIBLE_MS,
     autoHide: true,
-    onPress: () => Toast.hide(),
+    onPress: hideToast,
   });
 }
 
