@@ -113,6 +113,7 @@ export function FastImageLoading({
         ) : null}
         {state === 'failed' ? (
           <Image
+            alt=""
             source={toImageSource(placeholderImage)}
             contentFit={contentFitOf(placeHolderResize, 'contain')}
             style={[styles.fill, placeHolderImageStyle]}
@@ -120,6 +121,7 @@ export function FastImageLoading({
         ) : null}
       </View>
       <Image
+        alt=""
         {...rest}
         source={toImageSource(source)}
         contentFit={contentFitOf(resizeMode, 'cover')}

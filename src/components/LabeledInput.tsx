@@ -34,6 +34,11 @@ export interface LabeledInputProps extends Omit<TextInputProps, 'onChange' | 'st
   inputStyle?: StyleProp<TextStyle>;
   /** Tints the type icon only. */
   tintColor?: ColorValue;
+  /**
+   * The autofill token. A password field defaults to "current-password"; a field for a new
+   * password passes "new-password".
+   */
+  autoComplete?: TextInputProps['autoComplete'];
   /** Accepted for callers that pass it; unused. */
   data?: unknown;
 }
@@ -104,6 +109,7 @@ const LabeledInputImpl = forwardRef<TextInput, LabeledInputProps>(function Label
           style={[styles.input, inputStyle]}
           keyboardType={settings?.keyboard}
           secureTextEntry={isPassword && hidden}
+          autoComplete={isPassword ? 'current-password' : undefined}
           {...rest}
         />
         {isPassword ? (

@@ -119,6 +119,7 @@ export function CurvedTabBar({
 
   return (
     <View
+      accessibilityRole="tablist"
       style={[styles.bar, { height: height + RAISE }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="curved-tab-bar"

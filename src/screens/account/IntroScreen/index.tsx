@@ -51,6 +51,8 @@ export function IntroScreen() {
       <FlatList
         ref={pager}
         testID="intro-pager"
+        // Reachable by keyboard, so the arrow keys can page it.
+        focusable
         data={PAGES}
         horizontal
         pagingEnabled

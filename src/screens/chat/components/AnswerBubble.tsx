@@ -187,6 +187,7 @@ function AIChatImpl({
   };
 
   const family = familyLabel(chatType);
+  const modelChip = chatType === 'gpt' ? 'GPT' : 'Claude';
 
   return (
     <View style={styles.row}>
@@ -232,11 +233,11 @@ function AIChatImpl({
               <Pressable
                 ref={modelAnchor}
                 accessibilityRole="button"
-                accessibilityLabel="Ask another model"
+                accessibilityLabel={`${modelChip}, ask another model`}
                 onPress={() => setModelMenuOpen(true)}
                 style={styles.modelAnchor}
               >
-                <Text500 style={styles.modelText}>{chatType === 'gpt' ? 'GPT' : 'Claude'}</Text500>
+                <Text500 style={styles.modelText}>{modelChip}</Text500>
               </Pressable>
             </View>
           </>

@@ -448,7 +448,7 @@ describe('asking again with another model', () => {
     await openChat();
     await ask('First');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ask another model' }));
+    fireEvent.press(screen.getByRole('button', { name: 'GPT, ask another model' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Claude 3 Opus' }));
     // Within the half second before the question goes again, another one is typed and sent.
     await ask('Second');
