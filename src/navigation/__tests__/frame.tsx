@@ -1,7 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { renderWithProviders as renderWith } from '../../../jest/render';
 
 import { store } from '../../store';
 import { addData } from '../../store/loginSlice';
@@ -24,19 +23,9 @@ export function signIn(user: UserRecord = ANA) {
   store.dispatch(addData({ user, cred: { email: String(user.email) }, type: 'email' }));
 }
 
-/** The app's providers around a part of the frame, with the one store of the app. */
+/** The app's providers around a part of the frame (the signed-in frame unless told). */
 export function renderWithProviders(element: ReactElement = <DrawerNavigator />) {
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
-  return render(
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>{element}</QueryClientProvider>
-    </Provider>,
-  );
+  return renderWith(element);
 }
 
 /** The main stack's screens, bottom first, as the signed-in frame holds them. */

@@ -8,18 +8,15 @@ import {
   signInWithStoredCredential,
   toAuthFailure,
 } from '../auth';
+import { fakeAuth as mockAuth } from '../../../jest/mocks/firebaseAuth';
 
-const mockAuth = { currentUser: null };
-jest.mock('firebase/auth', () => ({
-  ...jest.requireActual('firebase/auth'),
-  initializeAuth: jest.fn(() => mockAuth),
-  connectAuthEmulator: jest.fn(),
-  getReactNativePersistence: jest.fn(() => ({})),
-  signInWithEmailAndPassword: jest.fn(),
-  signInWithCredential: jest.fn(async () => ({
-    user: { uid: 'u1', email: 'sam@gmail.com', displayName: 'Sam', emailVerified: true },
-  })),
-}));
+jest.mock('firebase/auth', () =>
+  require('../../../jest/mocks/firebaseAuth').firebaseAuthMock({
+    signInWithCredential: jest.fn(async () => ({
+      user: { uid: 'u1', email: 'sam@gmail.com', displayName: 'Sam', emailVerified: true },
+    })),
+  }),
+);
 
 const fb = jest.mocked(firebaseAuth);
 

@@ -6,13 +6,7 @@ import type * as GoogleWeb from '../googleSignIn';
 // The browser's variant, which the phone-first test run would not pick by itself.
 const { signInWithGoogle } = require('../googleSignIn.ts') as typeof GoogleWeb;
 
-jest.mock('firebase/auth', () => ({
-  ...jest.requireActual('firebase/auth'),
-  initializeAuth: jest.fn(() => ({ currentUser: null })),
-  connectAuthEmulator: jest.fn(),
-  getReactNativePersistence: jest.fn(() => ({})),
-  signInWithPopup: jest.fn(),
-}));
+jest.mock('firebase/auth', () => require('../../../jest/mocks/firebaseAuth').firebaseAuthMock());
 
 const fb = jest.mocked(firebaseAuth);
 

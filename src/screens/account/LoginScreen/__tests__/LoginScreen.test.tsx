@@ -4,6 +4,7 @@ import * as firebaseAuth from 'firebase/auth';
 import { PermissionsAndroid } from 'react-native';
 
 import { recordRequests } from '../../../../../jest/http';
+import { fakeAuth as mockAuth, firebaseUser } from '../../../../../jest/mocks/firebaseAuth';
 import { resetAccounts } from '../../../../../jest/store';
 import { store } from '../../../../store';
 import { addData, removeData, updateIsIntroPlayed } from '../../../../store/loginSlice';
@@ -12,32 +13,11 @@ import { openLogin, watchToasts, type ShownToast } from './harness';
 
 jest.mock('expo-device', () => ({ modelId: 'SM-G991B', modelName: 'Galaxy S21' }));
 
-// The Firebase Authentication SDK, stood in at its module boundary.
-const mockAuth: { currentUser: unknown } = { currentUser: null };
-jest.mock('firebase/auth', () => ({
-  ...jest.requireActual('firebase/auth'),
-  initializeAuth: jest.fn(() => mockAuth),
-  connectAuthEmulator: jest.fn(),
-  getReactNativePersistence: jest.fn(() => ({})),
-  signInWithEmailAndPassword: jest.fn(),
-  signInWithCredential: jest.fn(),
-  sendEmailVerification: jest.fn(async () => undefined),
-  signOut: jest.fn(async () => {
-    mockAuth.currentUser = null;
-  }),
-}));
+jest.mock('firebase/auth', () =>
+  require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),
+);
 
 const fb = jest.mocked(firebaseAuth);
-
-function firebaseUser(fields: { email: string; displayName?: string | null; verified?: boolean }) {
-  return {
-    uid: `uid-${fields.email}`,
-    email: fields.email,
-    displayName: fields.displayName ?? null,
-    emailVerified: fields.verified ?? true,
-    getIdToken: jest.fn(async () => 'firebase-id-token'),
-  };
-}
 
 function acceptPassword(
   user = firebaseUser({ email: 'ana@example.com', displayName: 'Ana Lima' }),

@@ -6,6 +6,7 @@ import * as firebaseAuth from 'firebase/auth';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { recordRequests } from '../../../../../jest/http';
+import { fakeAuth } from '../../../../../jest/mocks/firebaseAuth';
 import { resetAccounts } from '../../../../../jest/store';
 import { store } from '../../../../store';
 import { updateIsIntroPlayed } from '../../../../store/loginSlice';
@@ -26,21 +27,13 @@ jest.mock('expo-apple-authentication', () => ({
 }));
 
 type FakeUser = { email: string | null; displayName: string | null; getIdToken: () => unknown };
-const mockAuth: { currentUser: FakeUser | null } = { currentUser: null };
-jest.mock('firebase/auth', () => ({
-  ...jest.requireActual('firebase/auth'),
-  initializeAuth: jest.fn(() => mockAuth),
-  connectAuthEmulator: jest.fn(),
-  getReactNativePersistence: jest.fn(() => ({})),
-  signInWithCredential: jest.fn(),
-  updateProfile: jest.fn(async (user: FakeUser, { displayName }: { displayName: string }) => {
-    user.displayName = displayName;
+jest.mock('firebase/auth', () =>
+  require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock({
+    // This SDK stand-in keeps its account across sign-outs, as the tests below expect.
+    signOut: jest.fn(async () => undefined),
   }),
-  updateEmail: jest.fn(async (user: FakeUser, email: string) => {
-    user.email = email;
-  }),
-  signOut: jest.fn(async () => undefined),
-}));
+);
+const mockAuth = fakeAuth as { currentUser: FakeUser | null };
 
 const fb = jest.mocked(firebaseAuth);
 const apple = jest.mocked(AppleAuthentication);
