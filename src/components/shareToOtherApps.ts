@@ -1,4 +1,4 @@
-import { share, type DownloadedPicture } from '../platform/share';
+import { share, type DownloadedPicture, type ShareOutcome } from '../platform/share';
 import { settings } from '../settings';
 import { failureText } from '../lib/failureText';
 import { errorToast } from './toasts';
@@ -15,28 +15,41 @@ export function appShareMessage(title: string): string {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** How a picture share ended; 'failed': the picture could not be had or the sheet broke. */
+export type PictureShareOutcome = ShareOutcome | 'failed';
+
+export const NOT_A_WEB_PICTURE = 'This picture cannot be shared';
+
+const isWebAddress = (url: unknown): url is string =>
+  typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+
 /**
  * Downloads a picture and shares it with the title and the app's link through the system share
- * sheet. It reports its own failures and never rejects; a closed sheet is not a failure.
+ * sheet. It reports its own failures and never rejects; it resolves with how it ended, so a
+ * caller can count only a real share. Only http(s) addresses are downloaded.
  */
 export async function shareToOtherApps(
   pictureUrl: string,
   title: string,
   setLoading?: (loading: boolean) => void,
-): Promise<void> {
+): Promise<PictureShareOutcome> {
   try {
     if (!(await share.isAvailable())) {
       errorToast(SHARE_UNAVAILABLE);
-      return;
+      return 'unavailable';
+    }
+    if (!isWebAddress(pictureUrl)) {
+      errorToast(NOT_A_WEB_PICTURE);
+      return 'failed';
     }
     setLoading?.(true);
     let picture: DownloadedPicture;
     try {
-      picture = await share.downloadPicture(pictureUrl);
+      picture = await share.downloadPicture(pictureUrl.trim());
     } catch (error) {
       setLoading?.(false);
       errorToast(failureText(error));
-      return;
+      return 'failed';
     }
     setLoading?.(false);
     await wait(SHEET_DELAY_MS);
@@ -47,11 +60,13 @@ export async function shareToOtherApps(
         title: text,
       });
       if (outcome === 'unavailable') errorToast(SHARE_UNAVAILABLE);
+      return outcome;
     } finally {
       picture.release();
     }
   } catch {
     // Sharing never breaks the screen that asked for it.
+    return 'failed';
   }
 }
 

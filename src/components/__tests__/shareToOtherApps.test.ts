@@ -45,10 +45,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function run(title: string, setLoading?: (on: boolean) => void) {
-  const done = shareToOtherApps(PICTURE, title, setLoading);
+async function run(title: string, setLoading?: (on: boolean) => void, picture = PICTURE) {
+  const done = shareToOtherApps(picture, title, setLoading);
   await jest.runAllTimersAsync();
-  await done;
+  return done;
 }
 
 describe('shareToOtherApps on iOS', () => {
@@ -86,7 +86,7 @@ describe('shareToOtherApps on iOS', () => {
 
   it('ignores a share sheet that fails', async () => {
     share.mockRejectedValueOnce(new Error('no activity'));
-    await expect(run('Sunset')).resolves.toBeUndefined();
+    await expect(run('Sunset')).resolves.toBe('dismissed');
     expect(toasts()).toEqual([]);
   });
 });
@@ -106,9 +106,25 @@ describe('shareToOtherApps on Android', () => {
 it('reports a picture that cannot be downloaded and shares nothing', async () => {
   mockDownload.mockRejectedValueOnce(new Error('server returned HTTP 404'));
   const loading: boolean[] = [];
-  await expect(run('Sunset', (on) => loading.push(on))).resolves.toBeUndefined();
+  await expect(run('Sunset', (on) => loading.push(on))).resolves.toBe('failed');
   expect(loading).toEqual([true, false]);
   expect(toasts()).toEqual(['server returned HTTP 404']);
   expect(share).not.toHaveBeenCalled();
   expect(Sharing.shareAsync).not.toHaveBeenCalled();
 });
+
+it('resolves "shared" once the sheet took the picture', async () => {
+  await expect(run('Sunset')).resolves.toBe('shared');
+});
+
+it.each(['file:///etc/passwd', 'javascript:alert(1)', '/local/picture.png', ''])(
+  'downloads nothing from %p, which is no web address',
+  async (address) => {
+    const loading: boolean[] = [];
+    await expect(run('Sunset', (on) => loading.push(on), address)).resolves.toBe('failed');
+    expect(mockDownload).not.toHaveBeenCalled();
+    expect(loading).toEqual([]);
+    expect(share).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['This picture cannot be shared']);
+  },
+);
