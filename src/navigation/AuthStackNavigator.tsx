@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { EmailSwitch } from '../screens/account/EmailSwitch';
@@ -7,6 +8,7 @@ import { IntroScreen } from '../screens/account/IntroScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { useAppSelector } from '../store/hooks';
+import { attachBackNavigation } from '@/platform/backAction';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -17,8 +19,10 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
  */
 export function AuthStackNavigator() {
   const introPlayed = useAppSelector((state) => state.login?.isIntroPlayed === true);
+  const ref = useNavigationContainerRef<AuthStackParamList>();
+  useEffect(() => attachBackNavigation(ref), [ref]);
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={ref}>
       <Stack.Navigator
         initialRouteName={introPlayed ? 'Login' : 'IntroScreen'}
         screenOptions={{ headerShown: false }}

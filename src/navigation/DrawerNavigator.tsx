@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -16,6 +16,7 @@ import {
 
 import { AnimationPlayer } from '../components/AnimationPlayer';
 import { Text500 } from '../components/Texts';
+import { attachBackNavigation } from '@/platform/backAction';
 import { openExternalUrl } from '../platform/links';
 import { ReferralModal, type ReferralModalHandle } from '../screens/account/ReferralModal';
 import { useAppSelector } from '../store/hooks';
@@ -123,6 +124,7 @@ const theme: Theme = {
  * mounted, and a side drawer whose one screen is the main stack.
  */
 export function DrawerNavigator() {
+  useEffect(() => attachBackNavigation(navigationRef), []);
   return (
     <View style={styles.frame} testID="signed-in-frame">
       <NavigationContainer ref={navigationRef} theme={theme}>

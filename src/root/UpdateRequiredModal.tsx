@@ -1,5 +1,7 @@
-import { BackHandler, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useEffect } from 'react';
+
+import { addBackListener } from '@/platform/backAction';
 
 import { Text400, Text500, Text700 } from '../components/Texts';
 import { Colors } from '../theme/Colors';
@@ -19,7 +21,7 @@ export function UpdateRequiredModal({
 }: UpdateRequiredModalProps) {
   useEffect(() => {
     if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = addBackListener(() => true);
     return () => sub.remove();
   }, [visible]);
 
