@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,7 +11,31 @@ const AWS_SDK_PACKAGE = /^@(aws-sdk|smithy)\//;
 const AWS_SDK_MAIN_FIELDS = ['react-native', 'browser', 'module', 'main'];
 const AWS_SDK_CONDITIONS = ['react-native', 'browser', 'module', 'import'];
 
+// On the web the storage client is one chunk loaded on the first upload. Two of its packages
+// import parts of it lazily, which would make more chunks sharing most of their modules with
+// it, and Metro moves modules that chunks share into one loaded at start. Those imports resolve
+// to the storage chunk's entry instead, which exports the same names.
+const STORAGE_CHUNK = path.join(__dirname, 'src', 'api', 'storageModules.web.ts');
+const INTO_STORAGE_CHUNK = [
+  {
+    from: `${path.sep}credential-provider-cognito-identity${path.sep}`,
+    name: /^\.\/loadCognitoIdentity/,
+  },
+  {
+    from: `${path.sep}protocols${path.sep}HttpProtocol.js`,
+    name: /^@smithy\/core\/event-streams$/,
+  },
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    INTO_STORAGE_CHUNK.some(
+      (rule) => rule.name.test(moduleName) && context.originModulePath.includes(rule.from),
+    )
+  ) {
+    return { type: 'sourceFile', filePath: STORAGE_CHUNK };
+  }
   if (platform !== 'web' && AWS_SDK_PACKAGE.test(moduleName)) {
     return context.resolveRequest(
       {

@@ -3,8 +3,6 @@ import { View } from 'react-native';
 
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
 
-export type { AnimationPlayerProps } from './AnimationPlayer.types';
-
 // The player's WebAssembly is copied into public/ at install (scripts/copy-wasm.mjs) and served
 // by the app itself; left unset, the library would fetch it from a CDN.
 export const ANIMATION_WASM_URL = '/dotlottie-player.wasm';
@@ -12,8 +10,8 @@ setWasmUrl(ANIMATION_WASM_URL);
 
 const fill = { width: '100%', height: '100%' } as const;
 
-/** Plays a Lottie animation, by default from the start in an endless loop. */
-export function AnimationPlayer({
+/** The web player itself; `AnimationPlayer` loads it with its WebAssembly on first use. */
+export function AnimationPlayerCanvas({
   source,
   style,
   autoPlay = true,

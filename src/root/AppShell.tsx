@@ -16,22 +16,20 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { applyAnalyticsCollection } from '../api/analytics';
-import { configureUploads } from '../api/uploads';
+// Small by itself: the storage client behind it loads on the first upload.
+import '../api/uploads';
 import { ToastLayer } from '../components/ToastLayer';
 import { AppComponent } from '../navigation/AppComponent';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { openExternalUrl } from '../platform/links';
 import { push } from '../platform/push';
-import { hideNativeSplash } from '../platform/splash';
 import { chooseDefaultVoice, tts } from '../platform/tts';
 import { persistor, store } from '../store';
 import { Links } from '../theme/Links';
 import { notificationListener, onNotificationPress } from './notifications';
-import { Splashscreen } from './Splashscreen';
 import { checkForUpdate } from './updateCheck';
 import { UpdateRequiredModal } from './UpdateRequiredModal';
 
-export const SPLASH_MS = 4000;
 const OPENED_WHILE_SPLASH_MS = 5000;
 const UPDATE_AFTER_CHANGE_DURING_SPLASH_MS = 4000;
 const IOS_LOCAL_PRESS_MS = 4000;
@@ -42,7 +40,6 @@ void tts.configure();
 push.onLocalNotificationPress((data) => {
   setTimeout(() => onNotificationPress(data), Platform.OS === 'ios' ? IOS_LOCAL_PRESS_MS : 0);
 });
-configureUploads();
 configureGoogleSignIn();
 // The app keeps no log of its own; warnings from libraries are dropped too.
 // eslint-disable-next-line no-console
@@ -60,9 +57,20 @@ const fonts = {
   'Poppins-Bold': Poppins_700Bold,
 };
 
-export default function App() {
-  const [splash, setSplash] = useState(true);
-  const splashRef = useRef(true);
+export interface AppShellProps {
+  /** True while the root shows the splash; the shell draws nothing then. */
+  splash: boolean;
+}
+
+/**
+ * Everything behind the splash: the providers, the frame, the update dialog and the app-wide
+ * listeners. It mounts while the splash is up, so its work starts as soon as it has loaded.
+ */
+export function AppShell({ splash }: AppShellProps) {
+  const splashRef = useRef(splash);
+  useEffect(() => {
+    splashRef.current = splash;
+  }, [splash]);
   const [updateVisible, setUpdateVisible] = useState(false);
   const [updateUrl, setUpdateUrl] = useState<string | null>(null);
   // Fonts load during the splash; if they fail the app still draws with the system font.
@@ -89,11 +97,6 @@ export default function App() {
       })
       .catch(() => undefined);
     const removeOpened = push.onNotificationOpenedApp((message) => forward(message.data));
-    hideNativeSplash();
-    setTimeout(() => {
-      splashRef.current = false;
-      setSplash(false);
-    }, SPLASH_MS);
     // The check sets state only after its document read resolves.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void runUpdateCheck();
@@ -123,7 +126,7 @@ export default function App() {
     });
   }, [updateUrl]);
 
-  if (splash) return <Splashscreen />;
+  if (splash) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>

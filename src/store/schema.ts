@@ -1,27 +1,55 @@
-import { z } from 'zod';
-
 import { initialLoginState, type LoginState } from './loginSlice';
 import { initialNetworkState, type NetworkState } from './networkSlice';
 
-const id = z.union([z.number(), z.string()]);
-const user = z.looseObject({ id });
-const voice = z.object({ label: z.string(), value: z.string() });
-const account = z.looseObject({
-  user,
-  cred: z.record(z.string(), z.unknown()),
-  type: z.enum(['email', 'google', 'apple']),
-});
+// A small hand-written check: a schema library would bring its language files into start-up.
 
-const loginSchema = z.object({
-  user: user.nullable(),
-  aiVoice: voice.nullable(),
-  users: z.array(account),
-  reviewDate: z.string().nullable(),
-  isInfoDisplayed: z.boolean(),
-  isIntroPlayed: z.boolean(),
-});
+type Json = Record<string, unknown>;
 
-const networkSchema = z.object({ user: z.boolean().nullable() });
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isId = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+const isUser = (value: unknown): value is Json => isRecord(value) && isId(value.id);
+const ACCOUNT_TYPES: readonly unknown[] = ['email', 'google', 'apple'];
+const isAccount = (value: unknown): value is Json =>
+  isRecord(value) &&
+  isUser(value.user) &&
+  isRecord(value.cred) &&
+  ACCOUNT_TYPES.includes(value.type);
+
+function checkLogin(stored: unknown): LoginState | null {
+  if (!isRecord(stored)) return null;
+  const login = { ...initialLoginState, ...stored };
+  const { user, aiVoice, users, reviewDate, isInfoDisplayed, isIntroPlayed } = login;
+  if (user !== null && !isUser(user)) return null;
+  if (aiVoice !== null) {
+    const voice: unknown = aiVoice;
+    if (!isRecord(voice) || typeof voice.label !== 'string' || typeof voice.value !== 'string')
+      return null;
+  }
+  if (!Array.isArray(users) || !users.every(isAccount)) return null;
+  if (reviewDate !== null && typeof reviewDate !== 'string') return null;
+  if (typeof isInfoDisplayed !== 'boolean' || typeof isIntroPlayed !== 'boolean') return null;
+  // Only the slice's own fields come back; records keep what the backend sent.
+  return {
+    user: user === null ? null : { ...user },
+    aiVoice: aiVoice === null ? null : { label: aiVoice.label, value: aiVoice.value },
+    users: users.map((account) => ({
+      ...account,
+      user: { ...account.user },
+      cred: { ...account.cred },
+    })),
+    reviewDate,
+    isInfoDisplayed,
+    isIntroPlayed,
+  };
+}
+
+function checkNetwork(stored: unknown): NetworkState | null {
+  if (!isRecord(stored)) return null;
+  const { user } = { ...initialNetworkState, ...stored };
+  return user === null || typeof user === 'boolean' ? { user } : null;
+}
 
 /**
  * Checks what came back from storage. A slice that does not fit is dropped and starts from
@@ -33,15 +61,12 @@ export function checkRestoredState(state: unknown): Record<string, unknown> | un
   const out: Record<string, unknown> = {};
   if ('_persist' in restored) out._persist = restored._persist;
   if ('login' in restored) {
-    const login = loginSchema.safeParse({ ...initialLoginState, ...(restored.login as object) });
-    if (login.success) out.login = login.data as LoginState;
+    const login = checkLogin(restored.login);
+    if (login) out.login = login;
   }
   if ('network' in restored) {
-    const network = networkSchema.safeParse({
-      ...initialNetworkState,
-      ...(restored.network as object),
-    });
-    if (network.success) out.network = network.data as NetworkState;
+    const network = checkNetwork(restored.network);
+    if (network) out.network = network;
   }
   return out;
 }

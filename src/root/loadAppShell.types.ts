@@ -1,0 +1,1 @@
+export type AppShellModule = typeof import('./AppShell');
