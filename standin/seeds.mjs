@@ -5,6 +5,8 @@ export const PER_PAGE = 10;
 
 /** The account whose profile is complete from its first sign-in (id 100). */
 export const E2E_EMAIL = 'e2e.user@quillora.test';
+/** A second complete, verified account (id 200), for adding and switching accounts. */
+export const SECOND_EMAIL = 'second.user@quillora.test';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -489,6 +491,19 @@ export function presetFor(email, urls) {
         },
       ],
       social: [{ network_id: 2, url: 'https://www.instagram.com/erin.tester' }],
+    };
+  }
+  if (email === SECOND_EMAIL) {
+    return {
+      id: 200,
+      name: 'Sam Second',
+      gender: 'Male',
+      language_preference: 'English',
+      profile_image: urls.media('avatar-200', 64, 64),
+      referral_code: 'SAM2024',
+      created_at: new Date(Date.now() - 20 * DAY).toISOString(),
+      new_preferences: [{ id: 2, text: 'Travel', sub_preferences: [{ id: 21, text: 'Beaches' }] }],
+      social: [],
     };
   }
   return null;

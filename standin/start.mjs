@@ -29,6 +29,8 @@ const AUTH_START_TIMEOUT_MS = 90_000;
 export const SEEDED_AUTH_ACCOUNTS = [
   // Complete profile on the backend (user id 100).
   { email: 'e2e.user@quillora.test', displayName: 'Erin Tester', emailVerified: true },
+  // A second complete account (user id 200), for adding and switching accounts.
+  { email: 'second.user@quillora.test', displayName: 'Sam Second', emailVerified: true },
   // No gender or language on the backend: the app sends it to profile set-up.
   { email: 'new.user@quillora.test', displayName: null, emailVerified: true },
   // Firebase refuses nothing, the app shows "Email Not Verified".

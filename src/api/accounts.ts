@@ -28,6 +28,8 @@ export function login(request: LoginRequest): Promise<ApiResponse<UserRecord>> {
       // Apple sign-in and sign-up with a referral code only.
       ...onlySet({ provider_id: request.provider_id, referral_code: request.referral_code }),
     },
+    // Sign-in, "Add account" and sign-up: no other account's token goes with it.
+    anonymous: true,
   });
 }
 

@@ -20,7 +20,17 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Overrides the backend's time limit for calls that wait on a long job. */
   timeoutMs?: number;
+  /**
+   * A sign-in call: it goes without the current account's token, and its 401 leaves the
+   * signed-in account alone.
+   */
+  anonymous?: boolean;
 }
+
+// Carried on the request's config from `apiClient` to the interceptors.
+const ANONYMOUS = 'quilloraAnonymous';
+const isAnonymous = (config: object | undefined) =>
+  (config as Record<string, unknown> | undefined)?.[ANONYMOUS] === true;
 
 /** Marks a transport error that ended at its time limit, so its text says so. */
 export function markTimeout(error: AxiosError): void {
@@ -63,7 +73,7 @@ const http = axios.create({
 });
 
 http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  const token = currentToken();
+  const token = isAnonymous(config) ? undefined : currentToken();
   const headers = AxiosHeaders.from(config.headers);
   if (token) headers.set('Authorization', `${BEARER}${token}`);
   else headers.delete('Authorization');
@@ -80,7 +90,7 @@ http.interceptors.response.use(
       markTimeout(error);
       return Promise.reject(error);
     }
-    if (response.status === 401) {
+    if (response.status === 401 && !isAnonymous(error.config)) {
       const sent = AxiosHeaders.from(error.config?.headers).get('Authorization');
       const sentToken =
         typeof sent === 'string' && sent.startsWith(BEARER) ? sent.slice(BEARER.length) : undefined;
@@ -111,6 +121,7 @@ export function apiClient<T = unknown>(
     data: options.body,
     headers: options.headers,
     timeout: options.timeoutMs,
+    ...(options.anonymous ? { [ANONYMOUS]: true } : {}),
   });
 }
 

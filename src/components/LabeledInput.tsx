@@ -148,6 +148,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   input: {
     flex: 1,
+    // A web input keeps its default width unless told, which pushed the eye out of the row.
+    minWidth: 0,
     height: '100%',
     fontFamily: 'Poppins-Regular',
     fontSize: 14,

@@ -1,5 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Colors } from '../theme/Colors';
 
@@ -10,6 +16,8 @@ export interface KitTextProps {
   numberOfLines?: number;
   testID?: string;
   accessibilityLabel?: string;
+  /** "header" for titles, "link" for pressable words inside a sentence. */
+  accessibilityRole?: AccessibilityRole;
 }
 
 // React 19 ignores Text.defaultProps, so every kit text turns font scaling off itself.
@@ -22,6 +30,7 @@ function make(fontFamily: string, displayName: string) {
     numberOfLines,
     testID,
     accessibilityLabel,
+    accessibilityRole,
   }: KitTextProps) {
     return (
       <Text
@@ -32,6 +41,7 @@ function make(fontFamily: string, displayName: string) {
         ellipsizeMode={numberOfLines ? 'tail' : undefined}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityRole}
       >
         {children}
       </Text>

@@ -19,6 +19,8 @@ export function isSignedIn(user: UserRecord | null | undefined): boolean {
 export function AppComponent() {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => isSignedIn(state.login.user));
+  // Another account (after "Add account") gets a frame of its own: nothing of the last one stays.
+  const accountId = useAppSelector((state) => String(state.login.user?.id ?? ''));
 
   useEffect(
     () => subscribeReachability((reachable) => dispatch(saveNetworkState(reachable))),
@@ -27,7 +29,7 @@ export function AppComponent() {
 
   return (
     <View style={styles.fill} testID="app-frame">
-      {signedIn ? <DrawerNavigator /> : <AuthStackNavigator />}
+      {signedIn ? <DrawerNavigator key={accountId} /> : <AuthStackNavigator />}
     </View>
   );
 }

@@ -5,18 +5,24 @@
  */
 import {
   connectAuthEmulator,
+  createUserWithEmailAndPassword,
   debugErrorMap,
+  deleteUser,
+  EmailAuthProvider,
   getAuth,
   GoogleAuthProvider,
   initializeAuth,
   OAuthCredential,
   OAuthProvider,
+  reauthenticateWithCredential,
   sendEmailVerification,
+  sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signInWithPopup,
   signOut,
   updateEmail,
+  updatePassword,
   updateProfile,
   type Auth,
   type AuthCredential,
@@ -195,4 +201,35 @@ export function setAccountEmail(email: string): Promise<void> {
 
 export function signOutOfFirebase(): Promise<void> {
   return guarded(() => signOut(auth()));
+}
+
+/** Creates an e-mail and password account; Firebase is then signed in to it. */
+export function createEmailAccount(email: string, password: string): Promise<AuthAccount> {
+  return guarded(async () => {
+    const result = await createUserWithEmailAndPassword(auth(), email, password);
+    return snapshot(result.user);
+  });
+}
+
+/** Deletes the account Firebase is signed in to. */
+export function deleteCurrentAccount(): Promise<void> {
+  return guarded(() => deleteUser(signedInUser()));
+}
+
+/** The address goes to the service exactly as given. */
+export function sendPasswordReset(email: string): Promise<void> {
+  return guarded(() => sendPasswordResetEmail(auth(), email));
+}
+
+/** Proves the signed-in account's password again, with that account's own address. */
+export function reauthenticateWithPassword(password: string): Promise<void> {
+  return guarded(async () => {
+    const user = signedInUser();
+    if (!user.email) throw authFailure('auth/missing-email', 'The account has no e-mail address.');
+    await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
+  });
+}
+
+export function changePassword(newPassword: string): Promise<void> {
+  return guarded(() => updatePassword(signedInUser(), newPassword));
 }

@@ -1,0 +1,50 @@
+import { useCallback, useState } from 'react';
+
+import type { Id } from '@/api/types';
+import { requireOnline } from '@/components/offline';
+import { errorToast } from '@/components/toasts';
+import { SOMETHING_WENT_WRONG } from '@/lib/failureText';
+import { signInWithEmail, signOutOfFirebase } from '@/platform/auth';
+import { store } from '@/store';
+import { sameId } from '@/store/loginSlice';
+import { signInFailureText } from '../LoginScreen/completeSignIn';
+import { storedEmail, switchTo } from '../LoggedUsers';
+
+const normal = (address: string | null | undefined) => (address ?? '').trim().toLowerCase();
+
+/**
+ * Proves the password of the stored e-mail account named by `userId`, then switches to it.
+ * The address comes from the stored entry, so a route cannot make it switch to another one.
+ */
+export function useEmailSwitch(userId: Id | undefined) {
+  const [busy, setBusy] = useState(false);
+
+  const signIn = useCallback(
+    async (password: string) => {
+      if (!requireOnline()) return;
+      const entry = store.getState().login.users.find((account) => sameId(account.user.id, userId));
+      const address = storedEmail(entry);
+      if (!entry || address === undefined || address.trim() === '') {
+        errorToast(SOMETHING_WENT_WRONG);
+        return;
+      }
+      setBusy(true);
+      try {
+        const proven = await signInWithEmail(address.trim(), password.trim());
+        if (normal(proven.email) !== normal(address)) {
+          await signOutOfFirebase().catch(() => undefined);
+          errorToast(SOMETHING_WENT_WRONG);
+          return;
+        }
+        switchTo(entry.user);
+      } catch (error) {
+        errorToast(signInFailureText(error));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [userId],
+  );
+
+  return { busy, signIn };
+}
