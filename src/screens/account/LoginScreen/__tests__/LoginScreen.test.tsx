@@ -11,7 +11,8 @@ import { addData, removeData, updateIsIntroPlayed } from '../../../../store/logi
 import { saveNetworkState } from '../../../../store/networkSlice';
 import { openLogin, watchToasts, type ShownToast } from './harness';
 
-jest.mock('expo-device', () => ({ modelId: 'SM-G991B', modelName: 'Galaxy S21' }));
+// On Android the system reports the model as the model name (Build.MODEL); iOS has a model id.
+jest.mock('expo-device', () => ({ modelId: null, modelName: 'SM-G991B' }));
 
 jest.mock('firebase/auth', () =>
   require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),

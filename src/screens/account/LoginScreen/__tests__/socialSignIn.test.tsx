@@ -13,7 +13,18 @@ import { updateIsIntroPlayed } from '../../../../store/loginSlice';
 import { saveNetworkState } from '../../../../store/networkSlice';
 import { openLogin, watchToasts, type ShownToast } from './harness';
 
-jest.mock('expo-device', () => ({ modelId: 'iPhone15,2', modelName: 'iPhone 14 Pro' }));
+// What each system reports: iOS a model id, Android its model (Build.MODEL) as the model name.
+jest.mock('expo-device', () => {
+  const { Platform: os } = jest.requireActual('react-native');
+  return {
+    get modelId() {
+      return os.OS === 'ios' ? 'iPhone15,2' : null;
+    },
+    get modelName() {
+      return os.OS === 'ios' ? 'iPhone 14 Pro' : 'SM-G991B';
+    },
+  };
+});
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
   randomUUID: () => 'raw-nonce',
@@ -90,7 +101,7 @@ describe('Google', () => {
       name: 'Sam Reed',
       email: 'sam@gmail.com',
       is_social_login: true,
-      device_id: 'iPhone15,2',
+      device_id: 'SM-G991B',
     });
     const [{ cred, type }] = store.getState().login.users;
     expect(type).toBe('google');
