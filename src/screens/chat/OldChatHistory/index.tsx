@@ -1,5 +1,105 @@
-import { PlaceholderScreen } from '../../PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function OldChatHistory() {
-  return <PlaceholderScreen name="OldChatHistory" title="Chat" />;
+import { trackFeatureUsage } from '@/api/analytics';
+import { createPost, saveChatMessage } from '@/api/community';
+import type { Id, SavedChatItem } from '@/api/types';
+import { SharePostModal } from '@/components/SharePostModal';
+import { errorToast, successToast } from '@/components/toasts';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
+import { replyMessage } from '@/lib/failureText';
+import type { MainStackParamList } from '@/navigation/types';
+import { useAppSelector } from '@/store/hooks';
+import { Colors } from '@/theme/Colors';
+import { Chat } from '../components/Chat';
+import type { ChatMessage } from '../conversation/types';
+import { AnswerShareText, shareChatText } from '../shareTexts';
+
+type Entry = SavedChatItem & { answer?: string; user?: { profile_image?: string | null } | null };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The exchange the screen shows: the entry's `chat_history` when it has one, else the entry. */
+export function shownExchange(item: Entry): ChatMessage {
+  const source = (item as { chat_history?: Partial<ChatMessage> | null }).chat_history ?? item;
+  const exchange = source as Partial<ChatMessage> & { prompt?: { image?: string | null } };
+  return {
+    question: textOf(exchange.question),
+    answer: textOf(exchange.answer),
+    chat_history_id: null,
+    image: exchange.image ?? null,
+    prompt: exchange.prompt ?? undefined,
+    chat_api_type: exchange.chat_api_type ?? 'gpt',
+  } as ChatMessage;
 }
+
+/** One saved question and answer on its own; nothing is asked of the backend on opening. */
+export function OldChatHistory() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<MainStackParamList, 'oldChatHistory'>>();
+  const item = route.params.item as Entry;
+  const post = route.params.post ?? null;
+  const ownPicture = useAppSelector((state) => state.login.user?.profile_image ?? null);
+  const [sharing, setSharing] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Chat' });
+  }, [navigation]);
+
+  const exchange = useMemo(() => shownExchange(item), [item]);
+  const profileImage = item.user ? (item.user.profile_image ?? null) : ownPicture;
+  // The saved exchange's own id: the entry's `id` names the saved entry, not the exchange.
+  const exchangeId: Id = item.type_id;
+
+  const save = () => {
+    saveChatMessage(exchangeId, 'chat_history', post?.id ?? null)
+      .then((response) => {
+        AppEventBus.emit(AppEvents.REFRESH_SAVED_CHATS);
+        successToast(response.data?.message ?? '');
+      })
+      .catch((failure: unknown) => errorToast(replyMessage(failure)));
+  };
+
+  const toggleShare = () => setSharing((open) => !open);
+
+  const toApps = () => {
+    void trackFeatureUsage('share-chat');
+    void shareChatText(AnswerShareText(exchange.answer ?? '')).finally(() => setSharing(false));
+  };
+
+  const toFeed = () => {
+    setSharing(false);
+    void trackFeatureUsage('community-share-chat');
+    createPost({ id: exchangeId, caption: '', type: 'chat_history' })
+      .then((response) => successToast(response.data?.message ?? ''))
+      .catch((failure: unknown) => errorToast(replyMessage(failure)));
+  };
+
+  return (
+    <View style={styles.screen} testID="OldChatHistory">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Chat
+          item={exchange}
+          index={0}
+          profileImage={profileImage}
+          disableTTS={false}
+          onSave={save}
+          onShare={toggleShare}
+        />
+      </ScrollView>
+      <SharePostModal
+        showModal={sharing}
+        title="Share Message"
+        postImage={toFeed}
+        onShare={toApps}
+        hideModal={() => setSharing(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 16 },
+});
