@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -16,7 +16,6 @@ import { DropDown, type PickedItem } from '../../../components/DropDown';
 import { Loader } from '../../../components/Loader';
 import { SaveIcon } from '../../../components/SaveIcon';
 import type { TimerCardHandle } from '../../../components/TimerCard';
-import { AccountSheet } from '@/screens/account/LoggedUsers/AccountSheet';
 import { openRoute } from '../../../navigation/navigationRef';
 import type { BottomTabParamList } from '../../../navigation/types';
 import { useAppSelector } from '../../../store/hooks';
@@ -26,7 +25,7 @@ import { Chat } from '../components/Chat';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { RelatedFooter } from '../components/RelatedFooter';
 import { Suggestions } from '../components/Suggestions';
-import { MODEL_ITEMS, modelOf } from '../conversation/models';
+import { MODEL_ITEMS, modelOf, type ModelNumber } from '../conversation/models';
 import type { ChatMessage } from '../conversation/types';
 import { useChatLoop } from '../conversation/useChatLoop';
 import { speechInput, stopVoice } from '../conversation/voice';
@@ -58,7 +57,6 @@ export function ChatScreen() {
     send,
     askWithModel,
     chooseModel,
-    setInput,
   } = loop;
 
   // Every visit starts a new conversation; leaving stops the voice and empties "Related".
@@ -104,20 +102,36 @@ export function ChatScreen() {
   const startListening = useCallback(() => speechInput.start(), []);
   const stopListening = useCallback(() => speechInput.stop(), []);
 
-  const renderItem: ListRenderItem<ChatMessage> = ({ item, index }) => (
-    <Chat
-      item={item}
-      profileImage={profileImage}
-      index={index}
-      disableTTS={false}
-      onSave={() => actions.saveAnswer(item)}
-      onShare={() => actions.shareAnswer(item)}
-      hideSave={savableId(item) === null}
-      onChatChange={(n) => askWithModel(item.question, n)}
-      onRegenerate={onRegenerate}
-      hideShare={false}
-    />
+  const { saveAnswer, shareAnswer } = actions;
+  const onChatChange = useCallback(
+    (n: ModelNumber, question: string) => askWithModel(question, n),
+    [askWithModel],
   );
+  // The same function as long as these stay; every row gets the same callbacks, so a keystroke
+  // or a new exchange re-renders no existing row.
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item, index }) => (
+      <Chat
+        item={item}
+        profileImage={profileImage}
+        index={index}
+        disableTTS={false}
+        onSave={saveAnswer}
+        onShare={shareAnswer}
+        hideSave={savableId(item) === null}
+        onChatChange={onChatChange}
+        onRegenerate={onRegenerate}
+        hideShare={false}
+      />
+    ),
+    [profileImage, saveAnswer, shareAnswer, onChatChange, onRegenerate],
+  );
+  const footer = useMemo(
+    () => <RelatedFooter related={related} onPress={onRelated} />,
+    [related, onRelated],
+  );
+  const onSend = useCallback(() => send(input.get()), [send, input]);
+  const openVoiceChat = useCallback(() => openRoute('AIVoiceChat'), []);
 
   const voiceModel = model.number === 5 || model.number === 6;
 
@@ -152,23 +166,21 @@ export function ChatScreen() {
               renderItem={renderItem}
               contentContainerStyle={styles.list}
               keyboardShouldPersistTaps="handled"
-              ListFooterComponent={<RelatedFooter related={related} onPress={onRelated} />}
+              ListFooterComponent={footer}
             />
           )}
         </ImageBackground>
         <ChatInputBar
-          value={input}
-          onChangeText={setInput}
-          onSend={() => send(input)}
+          input={input}
+          onSend={onSend}
           highlightSend={voiceModel}
           onMicrophoneIn={startListening}
           onMicrophoneOut={stopListening}
-          onVoiceChat={voiceModel ? () => openRoute('AIVoiceChat') : undefined}
+          onVoiceChat={voiceModel ? openVoiceChat : undefined}
           timerRef={timerRef}
         />
       </KeyboardAvoidingView>
       {actions.overlays}
-      <AccountSheet />
       <Loader visible={busy} />
     </View>
   );

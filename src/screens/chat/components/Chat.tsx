@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { ModelNumber } from '../conversation/models';
@@ -11,10 +11,13 @@ export interface ChatProps {
   profileImage?: string | null;
   index?: number;
   disableTTS?: boolean;
-  onSave?: () => void;
-  onShare?: () => void;
+  // The callbacks name the row they act on, so a list hands every row the same functions and
+  // a change to one row re-renders only that row.
+  onSave?: (item: ChatMessage) => void;
+  onShare?: (item: ChatMessage) => void;
   hideSave?: boolean;
-  onChatChange?: (model: ModelNumber) => void;
+  /** The answer's model menu: this row's question, to model `model`. */
+  onChatChange?: (model: ModelNumber, question: string) => void;
   onRegenerate?: (question: string) => void;
   hideRegenerate?: boolean;
   /** The answer's emotion badge: a record whose `name` is the emoji, or the emoji itself. */
@@ -49,6 +52,13 @@ function ChatImpl({
   const question = typeof item.question === 'string' ? item.question : '';
   const answer = typeof item.answer === 'string' ? item.answer : '';
   const reaction = emojiOf(reactions);
+  const save = useCallback(() => onSave?.(item), [onSave, item]);
+  const share = useCallback(() => onShare?.(item), [onShare, item]);
+  const chatChange = useCallback(
+    (model: ModelNumber) => onChatChange?.(model, question),
+    [onChatChange, question],
+  );
+  const regenerate = useCallback(() => onRegenerate?.(question), [onRegenerate, question]);
   return (
     <View>
       {question !== '' ? (
@@ -64,16 +74,16 @@ function ChatImpl({
           text={answer}
           index={index}
           disableTTS={disableTTS}
-          onSave={onSave}
-          onShare={onShare}
+          onSave={onSave ? save : undefined}
+          onShare={onShare ? share : undefined}
           disableFooter={disableFooter}
           hideSave={hideSave}
           chatType={item.chat_api_type}
-          onChatType={onChatChange}
+          onChatType={onChatChange ? chatChange : undefined}
           showReaction={reactions !== undefined && reactions !== null}
           reaction={reaction}
           hideShare={hideShare}
-          onRegenerate={onRegenerate ? () => onRegenerate(question) : undefined}
+          onRegenerate={onRegenerate ? regenerate : undefined}
           hideRegenerate={hideRegenerate}
         />
       ) : null}

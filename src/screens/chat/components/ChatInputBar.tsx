@@ -5,10 +5,11 @@ import { Card } from '../../../components/Card';
 import { TimerCard, type TimerCardHandle } from '../../../components/TimerCard';
 import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
+import { useValueStore, type ValueStore } from '@/lib/valueStore';
 
 export interface ChatInputBarProps {
-  value: string;
-  onChangeText: (text: string) => void;
+  /** The typed text; held outside the screen, so a keystroke re-renders only this bar. */
+  input: ValueStore<string>;
   onSend: () => void;
   /** Drawn yellow for the models that also talk by voice, white for the others. */
   highlightSend?: boolean;
@@ -21,8 +22,7 @@ export interface ChatInputBarProps {
 
 /** The question field with the microphone and the send button, and the voice-chat button. */
 function ChatInputBarImpl({
-  value,
-  onChangeText,
+  input,
   onSend,
   highlightSend = false,
   onMicrophoneIn,
@@ -31,6 +31,7 @@ function ChatInputBarImpl({
   timerRef,
 }: ChatInputBarProps) {
   const inputRef = useRef<TextInput>(null);
+  const value = useValueStore(input);
   return (
     <View style={styles.bar}>
       <Card style={styles.card} onPress={() => inputRef.current?.focus()}>
@@ -42,7 +43,7 @@ function ChatInputBarImpl({
           placeholder="Send a message"
           placeholderTextColor={Colors.iconGrey}
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={input.set}
           style={styles.input}
         />
         <View>

@@ -11,6 +11,7 @@ import { DEFAULT_MODEL, modelOf, type ChatFamily, type ModelNumber } from './mod
 import { askModel, relatedOf } from './requests';
 import type { Askable, ChatMessage } from './types';
 import { useLater } from '@/lib/useLater';
+import { createValueStore, type ValueStore } from '@/lib/valueStore';
 
 export const SCROLL_DELAY_MS = 100;
 export const REASK_DELAY_MS = 500;
@@ -40,7 +41,8 @@ export interface ChatLoop {
   emotionId: Id | null;
   roomTitle: string | null;
   roomImage: string | null;
-  input: string;
+  /** The question being typed: kept out of the loop's state, so typing re-renders only the field. */
+  input: ValueStore<string>;
   setInput: (text: string) => void;
   setEmotionId: (id: Id | null | undefined) => void;
   /** A choice in the model drop-down, by its 0-based position. */
@@ -89,7 +91,8 @@ export function useChatLoop({
 
   const [related, setRelated] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
-  const [input, setInput] = useState('');
+  const [input] = useState(() => createValueStore(''));
+  const setInput = input.set;
   const [roomTitle, setRoomTitle] = useState<string | null>(null);
   const [roomImage, setRoomImage] = useState<string | null>(null);
   const titledRoomRef = useRef<Id | null>(null);
@@ -188,7 +191,7 @@ export function useChatLoop({
           scrollToEnd();
         });
     },
-    [fixedRoomId, setExchanges, setLastAnswer, setRoomId, scrollToEnd, stopVoice],
+    [fixedRoomId, setExchanges, setInput, setLastAnswer, setRoomId, scrollToEnd, stopVoice],
   );
 
   const send = useCallback((what: Askable) => ask(what, modelRef.current), [ask]);
@@ -218,7 +221,7 @@ export function useChatLoop({
     setRoomTitle(null);
     setRoomImage(null);
     titledRoomRef.current = null;
-  }, [fixedRoomId, setExchanges, setRoomId]);
+  }, [fixedRoomId, setExchanges, setInput, setRoomId]);
 
   const clearRelated = useCallback(() => setRelated([]), []);
 
