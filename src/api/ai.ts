@@ -1,6 +1,6 @@
 import { aiProviderClient } from './aiProviderClient';
 import { decodeBase64 } from './base64';
-import { onlySet, sendForBody } from './request';
+import { emotionOf, sendForBody } from './request';
 import type {
   AiKeyPayload,
   ChatCompletion,
@@ -60,17 +60,27 @@ export async function getTextToSpeech({
 }
 
 export function getChatGpt4OApi(request: Gpt4oChatRequest): Promise<ResponseEnvelope<ChatReply>> {
-  return sendForBody('POST', 'chat-gpt-4o-response', {
-    body: {
-      question: request.question,
-      new_chat: request.new_chat,
-      chat_id: request.chat_id,
-      chat_gpt_4o: request.chat_gpt_4o,
-      prompt_id: request.prompt_id,
-      ...onlySet({ reaction_id: request.reaction_id }),
-      gpt_chat_type: request.gpt_chat_type,
-    },
-  });
+  // Voice chat sends its fields in an order of its own and never an emotion.
+  const body =
+    request.gpt_chat_type === 'voice'
+      ? {
+          question: request.question,
+          chat_gpt_4o: request.chat_gpt_4o,
+          new_chat: request.new_chat,
+          prompt_id: request.prompt_id,
+          chat_id: request.chat_id,
+          gpt_chat_type: request.gpt_chat_type,
+        }
+      : {
+          question: request.question,
+          new_chat: request.new_chat,
+          chat_id: request.chat_id,
+          chat_gpt_4o: request.chat_gpt_4o,
+          prompt_id: request.prompt_id,
+          gpt_chat_type: request.gpt_chat_type,
+          ...emotionOf(request),
+        };
+  return sendForBody('POST', 'chat-gpt-4o-response', { body });
 }
 
 /** The completion's answer: the text of each choice, joined with ", ". */

@@ -1,5 +1,5 @@
 import { withQuery } from './client';
-import { onlySet, sendForBody, sendForResponse } from './request';
+import { emotionOf, sendForBody, sendForResponse } from './request';
 import type {
   ApiResponse,
   ChatHistoryPayload,
@@ -51,7 +51,7 @@ export function chatgptResponse(request: GptChatRequest): Promise<ApiResponse<Ch
       chat_id: request.chat_id,
       chat_gpt_4: request.chat_gpt_4,
       prompt_id: request.prompt_id,
-      ...onlySet({ reaction_id: request.reaction_id }),
+      ...emotionOf(request),
     },
   });
 }
@@ -66,7 +66,7 @@ export function cloudeResponseApi(request: ClaudeChatRequest): Promise<ApiRespon
       prompt_id: request.prompt_id,
       question: request.question,
       chat_id: request.chat_id,
-      ...onlySet({ reaction_id: request.reaction_id }),
+      ...emotionOf(request),
     },
   });
 }

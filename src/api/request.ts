@@ -1,5 +1,5 @@
 import { apiClient, type Method, type RequestOptions } from './client';
-import type { ApiResponse, ResponseEnvelope } from './types';
+import type { ApiResponse, Id, ResponseEnvelope } from './types';
 
 /** Sends one backend request and completes with the whole HTTP response. */
 export function sendForResponse<P = unknown>(
@@ -33,4 +33,9 @@ export function onlySet<T extends object>(fields: T): Partial<T> {
     if (isSet(fields[key])) out[key] = fields[key];
   }
   return out;
+}
+
+/** The chosen emotion's id; only an absent one is left out (0 is an id like any other). */
+export function emotionOf({ reaction_id }: { reaction_id?: Id | null }): { reaction_id?: Id } {
+  return reaction_id === undefined || reaction_id === null ? {} : { reaction_id };
 }

@@ -28,7 +28,8 @@ export interface InterestCategory {
   id: Id;
   text: string;
   image?: string | null;
-  sub_preferences: SubPreference[];
+  /** May be absent: such a category has no chips and no "Add" pill. */
+  sub_preferences?: SubPreference[] | null;
 }
 
 export interface SocialMediaAccount {
@@ -236,8 +237,9 @@ export type UploadedFileName = string;
 export interface ProfileSetupFields {
   name: string;
   email: string | null;
-  gender: string | null;
-  language_preference: string | null;
+  /** Left out when nothing is chosen. */
+  gender?: string;
+  language_preference?: string;
   /** The picture's file name, or an empty text when there is none. */
   profile_image: UploadedFileName;
   preference: InterestCategory[];
@@ -245,7 +247,8 @@ export interface ProfileSetupFields {
 
 export interface InterestsProfileFields {
   preferences: InterestCategory[];
-  name: string | null;
+  /** Left out when the stored user has no name. */
+  name?: string;
 }
 
 export type ProfileFields = ProfileSetupFields | InterestsProfileFields;

@@ -24,6 +24,8 @@ export async function expectCall(call: () => Promise<unknown>, expected: Expecte
   expect(request.method).toBe(expected.method);
   expect(request.url.href).toBe(`${API}/${expected.path}`);
   expect(request.body).toStrictEqual(expected.body);
+  // The backend reads fields in the order sent; equal objects alone would not show a swap.
+  expect(JSON.stringify(request.body)).toBe(JSON.stringify(expected.body));
   if (expected.result === 'response') {
     expect(result).toMatchObject({ status: 200, data: reply });
   } else {

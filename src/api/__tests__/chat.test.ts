@@ -97,6 +97,23 @@ const cases: CatalogueCase[] = [
     },
   ],
   [
+    'chatgptResponse with the emotion whose id is 0 sends it',
+    () =>
+      chatgptResponse({
+        question: 'Hi',
+        new_chat: true,
+        chat_id: null,
+        chat_gpt_4: false,
+        reaction_id: 0,
+      }),
+    {
+      method: 'POST',
+      path: 'chatgpt-response',
+      body: { question: 'Hi', new_chat: true, chat_id: null, chat_gpt_4: false, reaction_id: 0 },
+      result: 'response',
+    },
+  ],
+  [
     'cloudeResponseApi without a mode sends no reaction_id',
     () =>
       cloudeResponseApi({
@@ -106,7 +123,7 @@ const cases: CatalogueCase[] = [
         new_chat: false,
         question: 'Again',
         chat_id: 8,
-        reaction_id: 0,
+        reaction_id: null,
       }),
     {
       method: 'POST',
