@@ -3,7 +3,7 @@ import { errorToast } from '../components/toasts';
 const POST_TYPES = new Set(['like', 'comment', 'post', 'saved']);
 const CANNOT_OPEN = 'Can not open the post';
 
-export type PushNavigate = (route: 'PostScreen', params: { postId: unknown }) => void;
+export type PushNavigate = (route: 'PostScreen', params: { postId: number | string }) => void;
 
 /** The fields of `user_data`, or null when it is not a JSON object. */
 function readUserData(text: string): Record<string, unknown> | null {
@@ -38,5 +38,14 @@ export function routeNotification(data: unknown, navigate: PushNavigate): void {
   }
   const { type, post_id: postId } = fields;
   if (typeof type !== 'string') return;
-  if (POST_TYPES.has(type.trim().toLowerCase())) navigate('PostScreen', { postId });
+  if (!POST_TYPES.has(type.trim().toLowerCase())) return;
+  // A post screen without a post would show nothing useful.
+  if (
+    (typeof postId !== 'number' || !Number.isFinite(postId)) &&
+    (typeof postId !== 'string' || postId.trim() === '')
+  ) {
+    errorToast(CANNOT_OPEN);
+    return;
+  }
+  navigate('PostScreen', { postId });
 }

@@ -30,10 +30,14 @@ describe('routing a pressed push message', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('opens the post screen without a post id when the message names none', () => {
-    const navigate = route(message({ type: 'comment' }));
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('PostScreen', { postId: undefined });
+  it.each([
+    ['no post id', { type: 'comment' }],
+    ['a null post id', { type: 'like', post_id: null }],
+    ['an empty post id', { type: 'saved', post_id: '' }],
+    ['a post id that is an object', { type: 'post', post_id: { id: 1 } }],
+  ])('says "Can not open the post" for a post message with %s', (_name, data) => {
+    expect(route(message(data))).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(cannotOpen);
   });
 
   it.each([
