@@ -1,0 +1,112 @@
+import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { CustomModel } from '@/components/CustomModel';
+import { FormField } from '@/components/FormField';
+import { Text600 } from '@/components/Texts';
+import { errorToast } from '@/components/toasts';
+import { Colors } from '../../../theme/Colors';
+import { Images } from '../../../theme/Images';
+
+export interface AddCategoryModalHandle {
+  show: () => void;
+  hide: () => void;
+}
+
+export const MAX_NAME_UNITS = 250;
+const HAND_OVER_MS = Platform.OS === 'ios' ? 500 : 0;
+
+// `length` counts UTF-16 code units, as the limit does; blanks count too.
+const nameRules = {
+  required: 'This field is required',
+  validate: (value: string) =>
+    value.length <= MAX_NAME_UNITS || 'Category name should not exceed 250 characters',
+};
+
+/** Asks for a new category's name, or a sub-category's when `name` (its parent) is given. */
+export const AddCategoryModal = forwardRef<
+  AddCategoryModalHandle,
+  { name?: string; onAdd: (name: string) => void }
+>(function AddCategoryModal({ name, onAdd }, ref) {
+  const [visible, setVisible] = useState(false);
+  const { control, handleSubmit, reset } = useForm<{ name: string }>({
+    defaultValues: { name: '' },
+    mode: 'onChange',
+  });
+
+  const hide = useCallback(() => {
+    setVisible(false);
+    reset({ name: '' });
+  }, [reset]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: () => {
+        reset({ name: '' });
+        setVisible(true);
+      },
+      hide,
+    }),
+    [hide, reset],
+  );
+
+  const submit = handleSubmit(({ name: typed }) => {
+    const trimmed = typed.trim();
+    if (trimmed === '') {
+      errorToast('Please enter valid interest name');
+      return;
+    }
+    hide();
+    setTimeout(() => onAdd(trimmed), HAND_OVER_MS);
+  });
+
+  const sub = name !== undefined;
+  return (
+    <CustomModel visible={visible} onClose={hide}>
+      <Card style={styles.card}>
+        <View style={styles.header}>
+          <Text600 style={styles.title}>{sub ? 'Add Sub Category' : 'Add Category'}</Text600>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={hide}
+            style={styles.close}
+          >
+            <Image source={Images.cross} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <FormField
+          control={control}
+          name="name"
+          rules={nameRules}
+          label={name ?? ''}
+          placeholder={sub ? 'eg. Life Hack' : 'eg. Modern'}
+          accessibilityLabel={sub ? 'Sub category name' : 'Category name'}
+        />
+        <Button text="Submit" onPress={submit} />
+      </Card>
+    </CustomModel>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18 },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Colors.mediumGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 12, height: 12 },
+  divider: { height: 1, backgroundColor: Colors.mediumGrey, marginVertical: 14 },
+});
