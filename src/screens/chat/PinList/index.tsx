@@ -159,6 +159,7 @@ export function PinList() {
         <NoDataFound />
       ) : (
         <FlashList
+          testID="pin-list"
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
