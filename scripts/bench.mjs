@@ -148,6 +148,8 @@ const INSTRUMENT = () => {
     });
   const watched = {
     splash: '[data-testid="splash"]',
+    // The splash as the app's own component draws it (the page may draw one before it).
+    appSplash: '[data-testid="splash"]:not(#static-splash)',
     frame: '[data-testid="app-frame"]',
     intro: '[data-testid="intro-pager"]',
     chat: '[data-testid="ChatScreen"]',
@@ -235,7 +237,7 @@ async function coldStart(browser, url, rate) {
     const during = longTasks.filter(
       ([start, duration]) => start + duration > m.splash && start < end,
     );
-    const before = longTasks.filter(([start]) => start < m.splash);
+    const before = longTasks.filter(([start]) => start < (m.appSplash ?? m.splash));
     const fetched = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.responseEnd <= m.intro)
@@ -243,6 +245,7 @@ async function coldStart(browser, url, rate) {
     const navigation = performance.getEntriesByType('navigation')[0];
     return {
       splash: m.splash,
+      appSplash: m.appSplash,
       intro: m.intro,
       splashShown: (m.splashGone ?? m.intro) - m.splash,
       longestBeforeSplash: Math.max(0, ...before.map(([, d]) => d)),
@@ -355,7 +358,8 @@ function report(builds, rates, runs, exchanges) {
       ms,
       rate === 1 ? '≤ 300' : '≤ 1,200',
     );
-    figure('longest task before the splash', (b) => m(b, 'start', 'longestBeforeSplash'), ms);
+    figure('splash drawn by the app', (b) => m(b, 'start', 'appSplash'), ms);
+    figure('longest task before the app draws it', (b) => m(b, 'start', 'longestBeforeSplash'), ms);
     figure(
       'longest task while the splash animates',
       (b) => m(b, 'start', 'longestDuringSplash'),

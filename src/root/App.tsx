@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 
 import { hideNativeSplash } from '../platform/splash';
 import { loadAppShell, loadedAppShell, type AppShellModule } from './loadAppShell';
+import { splashShownMs } from './splashClock';
 import { Splashscreen } from './Splashscreen';
 
 export const SPLASH_MS = 4000;
@@ -18,7 +19,7 @@ export default function App() {
 
   useEffect(() => {
     hideNativeSplash();
-    const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    const timer = setTimeout(() => setSplash(false), Math.max(0, SPLASH_MS - splashShownMs()));
     return () => clearTimeout(timer);
   }, []);
 
