@@ -45,6 +45,19 @@ export function getExtension(name: string): string | undefined {
   return match ? match[1] : undefined;
 }
 
+/** Files the page holds itself (picked, taken or resized on web) have no name to read. */
+function isInPageAddress(address: string): boolean {
+  return /^(blob|data):/i.test(address);
+}
+
+/** "image/png" gives "png", "image/jpeg" "jpg"; nothing for an unusable type. */
+export function extensionOfType(type: string): string | undefined {
+  const subtype = /^[a-z]+\/([a-z0-9.+-]+)/i.exec(type.trim())?.[1]?.toLowerCase();
+  if (subtype === 'jpeg') return 'jpg';
+  if (subtype === 'svg+xml') return 'svg';
+  return subtype !== undefined && /^[a-z0-9]+$/.test(subtype) ? subtype : undefined;
+}
+
 /** The last path segment of an address, without its query or fragment. */
 function lastSegment(address: string): string {
   const path = address.split(/[?#]/, 1)[0];
@@ -62,8 +75,12 @@ export async function uploadUserProfilePicture(
 ): Promise<UploadedFileName> {
   const { client, PutObjectCommand, readUploadSource } = await loadStorage();
   const source = await readUploadSource(address);
-  const name = source.name !== undefined && source.name !== '' ? source.name : lastSegment(address);
-  const ext = extension !== undefined && extension !== '' ? extension : getExtension(name);
+  const ownName = source.name !== undefined && source.name !== '' ? source.name : undefined;
+  // An in-page address says nothing about the file: its own name, else its type.
+  const fromFile = isInPageAddress(address)
+    ? ((ownName && getExtension(ownName)) ?? extensionOfType(source.type))
+    : getExtension(ownName ?? lastSegment(address));
+  const ext = extension !== undefined && extension !== '' ? extension : fromFile;
   if (ext === undefined) throw new Error('The file has no extension to store it under.');
 
   const fileName: UploadedFileName = `${randomUUID()}.${ext}`;
