@@ -31,6 +31,8 @@ export interface AppEventMap {
     picture: string | null,
   ];
   PROFILE_LONG_PRESS: [];
+  /** A comment on the post was accepted; the cards that show the post count it. */
+  POST_COMMENT_ADDED: [postId: Id];
 }
 
 export type AppEventName = keyof AppEventMap;
@@ -75,4 +77,5 @@ export const AppEvents = {
   REFRESH_UPLOAD_IMAGE: 'REFRESH_UPLOAD_IMAGE',
   ADD_AI_CHAT: 'ADD_AI_CHAT',
   PROFILE_LONG_PRESS: 'PROFILE_LONG_PRESS',
+  POST_COMMENT_ADDED: 'POST_COMMENT_ADDED',
 } as const satisfies { [E in AppEventName]: E };

@@ -1,14 +1,148 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { HamburgerButton } from '../../../navigation/HamburgerButton';
-import { PlaceholderScreen } from '../../PlaceholderScreen';
+import type { CustomBottomSheetHandle } from '@/components/CustomBottomSheet';
+import { SaveIcon } from '@/components/SaveIcon';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
+import { HamburgerButton } from '@/navigation/HamburgerButton';
+import type { RootParamList } from '@/navigation/types';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
+import { Community, type CommunityType } from './Community';
+import { CreatePostSheet } from './CreatePostSheet';
+import { useNewPost } from './useNewPost';
 
-export function HomeTopTabs() {
-  const navigation = useNavigation();
-  // The feed sets its own left header button.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerLeft: () => <HamburgerButton /> });
-  }, [navigation]);
-  return <PlaceholderScreen name="HomeTopTabs" title="Feed" />;
+export type FeedTabParamList = {
+  CommunityRecent: { type: CommunityType };
+  CommunityImages: { type: CommunityType };
+  CommunityChats: { type: CommunityType };
+  ForYou: { type: CommunityType };
+};
+
+const TopTabs = createMaterialTopTabNavigator<FeedTabParamList>();
+
+function CommunityTab({ route }: { route: RouteProp<FeedTabParamList> }) {
+  return <Community type={route.params.type} />;
 }
+
+function HeaderButtons() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  return (
+    <View style={styles.headerRight}>
+      <SaveIcon
+        image={Images.notification}
+        accessibilityLabel="Notifications"
+        onPress={() => navigation.navigate('Notifications')}
+      />
+      <SaveIcon
+        accessibilityLabel="Saved items"
+        onPress={() => navigation.navigate('SavedPosts')}
+      />
+    </View>
+  );
+}
+
+/** The feed: the header's drawer, notifications and saved buttons over four tabs of posts. */
+export function HomeTopTabs() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const sheet = useRef<CustomBottomSheetHandle>(null);
+  const closeSheet = useCallback(() => sheet.current?.closeModal(), []);
+  const choose = useNewPost(closeSheet);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <HamburgerButton />,
+      headerRight: () => <HeaderButtons />,
+    });
+  }, [navigation]);
+
+  // One listener for the whole feed, so a picked creation opens one "AddPost" however many
+  // tabs there are; the tabs ignore the event when it carries the creation.
+  const openCreation = useCallback(
+    (uri: string, caption: string) => {
+      if (uri) navigation.navigate('AddPost', { type: 'creation', uri, caption });
+    },
+    [navigation],
+  );
+  useEffect(
+    () =>
+      AppEventBus.on(AppEvents.REFRESH_COMMUNITY, (...args) => {
+        if (args.length === 3 && args[0] === 'CREATION_SELECT') openCreation(args[1], args[2]);
+      }),
+    [openCreation],
+  );
+
+  return (
+    <View style={styles.screen} testID="HomeTopTabs">
+      <TopTabs.Navigator
+        initialRouteName="CommunityRecent"
+        // With a known width all four tabs are drawn (and load) at once, not after a layout.
+        initialLayout={{ width: Dimensions.get('window').width }}
+        screenOptions={{
+          lazy: false,
+          tabBarActiveTintColor: Colors.black,
+          tabBarInactiveTintColor: Colors.darkGrey,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarLabelStyle: styles.label,
+        }}
+      >
+        <TopTabs.Screen
+          name="CommunityRecent"
+          component={CommunityTab}
+          initialParams={{ type: 'recent' }}
+          options={{ title: 'Recent' }}
+        />
+        <TopTabs.Screen
+          name="CommunityImages"
+          component={CommunityTab}
+          initialParams={{ type: 'images' }}
+          options={{ title: 'Images' }}
+        />
+        <TopTabs.Screen
+          name="CommunityChats"
+          component={CommunityTab}
+          initialParams={{ type: 'chats' }}
+          options={{ title: 'Chats' }}
+        />
+        <TopTabs.Screen
+          name="ForYou"
+          component={CommunityTab}
+          initialParams={{ type: 'for_you' }}
+          options={{ title: 'For You' }}
+        />
+      </TopTabs.Navigator>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Create post"
+        onPress={() => sheet.current?.openModal()}
+        style={styles.fab}
+      >
+        <Image source={Images.plus} style={styles.fabIcon} resizeMode="contain" />
+      </Pressable>
+      <CreatePostSheet ref={sheet} onSelect={choose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  headerRight: { flexDirection: 'row', gap: 8, marginRight: 12 },
+  indicator: { backgroundColor: Colors.yellow, height: 3 },
+  label: { fontFamily: 'Poppins-Medium', fontSize: 13, textTransform: 'none' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 110,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.yellow,
+    elevation: 6,
+  },
+  fabIcon: { width: 24, height: 24 },
+});
