@@ -27,6 +27,8 @@ export interface PinchableImageProps {
   disableZoom?: boolean;
   /** The square's style; only with `disableZoom`. */
   rootStyle?: StyleProp<ViewStyle>;
+  /** The square's side; the window's width when not given. */
+  size?: number;
 }
 
 const MAX_SCALE = 4;
@@ -43,9 +45,11 @@ export function PinchableImage({
   style,
   disableZoom = false,
   rootStyle,
+  size,
 }: PinchableImageProps) {
   // The window, not the screen: on web the page can be narrower than the monitor.
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = size ?? windowWidth;
   const hasThumbnail = !!thumbnail;
   const square = { width, height: width };
   const layers = (

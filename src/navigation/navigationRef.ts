@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { settings } from '../settings';
 import type { RootParamList, RouteName, TabRouteName } from './types';
 
 /** The signed-in frame's container; empty while the sign-in stack shows. */
@@ -29,4 +30,9 @@ export function openRoute<Name extends RouteName>(name: Name, params?: RootParam
     ? CommonActions.navigate({ name: 'BottomTabs', params: { screen: name, params }, pop: true })
     : CommonActions.navigate({ name, params: params as object | undefined, pop: true });
   navigationRef.dispatch(action);
+}
+
+// The end-to-end build opens screens that no control of the app reaches by name.
+if (settings.e2e && typeof window !== 'undefined') {
+  (window as unknown as { __quilloraOpenRoute?: typeof openRoute }).__quilloraOpenRoute = openRoute;
 }

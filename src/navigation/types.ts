@@ -42,8 +42,9 @@ export type PromptResultParams =
   | {
       prompt: string;
       selectedOptions: ImageStyleOption[];
-      selectedAiTools: JsonValue[];
-      selectedAspectRatio: AspectRatio;
+      /** The visual-craft screen sends neither tools nor a size. */
+      selectedAiTools?: JsonValue[];
+      selectedAspectRatio?: AspectRatio;
     }
   | {
       isImageSaved: true;
