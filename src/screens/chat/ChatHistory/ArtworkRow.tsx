@@ -47,6 +47,7 @@ function ArtworkRowImpl({ items, onPress, onEndReached, listRef }: ArtworkRowPro
   return (
     <FlashList
       ref={listRef}
+      testID="artwork-row"
       horizontal
       data={items}
       keyExtractor={keyOf}

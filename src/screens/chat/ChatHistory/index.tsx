@@ -36,6 +36,7 @@ const roomsOf = (value: unknown): ChatRoomRecord[] =>
   Array.isArray(value) ? (value as ChatRoomRecord[]) : [];
 
 interface RoomBoxProps {
+  testID: string;
   rooms: ChatRoomRecord[];
   height: number;
   keeper: OpenRowKeeper;
@@ -46,9 +47,9 @@ interface RoomBoxProps {
 }
 
 /** A short swipe list in a rounded box that scrolls inside itself. */
-function RoomBox({ rooms, height, keeper, ...handlers }: RoomBoxProps) {
+function RoomBox({ testID, rooms, height, keeper, ...handlers }: RoomBoxProps) {
   return (
-    <View style={[styles.box, { height }]}>
+    <View style={[styles.box, { height }]} testID={testID}>
       <ScrollView
         nestedScrollEnabled
         onScrollBeginDrag={keeper.closeAll}
@@ -215,7 +216,7 @@ export function ChatHistory() {
                 }
                 style={styles.header}
               />
-              <RoomBox rooms={recent} height={boxHeight} {...handlers} />
+              <RoomBox testID="recent-rooms" rooms={recent} height={boxHeight} {...handlers} />
             </>
           ) : null}
           {today.length > 0 ? (
@@ -227,7 +228,7 @@ export function ChatHistory() {
                 }
                 style={styles.header}
               />
-              <RoomBox rooms={today} height={boxHeight} {...handlers} />
+              <RoomBox testID="today-rooms" rooms={today} height={boxHeight} {...handlers} />
             </>
           ) : null}
         </View>

@@ -2,20 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
-import { advance, replies } from '../../../../../jest/time';
+import { advance } from '../../../../../jest/time';
 
-/** The replies, and the request runner's own short timers that hand them to the screen. */
-async function flush() {
-  for (let i = 0; i < 3; i += 1) {
-    await replies();
-    await advance(0);
-  }
-}
 import { watchToasts } from '../../../../../jest/toasts';
 import { AppEventBus } from '@/lib/eventBus';
 import { logAnalyticsEvent } from '@/platform/analytics';
 import { share } from '@/platform/share';
 import {
+  flush,
   page,
   renderStack,
   room,
@@ -36,6 +30,7 @@ jest.mock('@/platform/share', () => ({
     shareText: jest.fn(async () => 'shared'),
   },
 }));
+
 const reported = () =>
   jest
     .mocked(logAnalyticsEvent)
@@ -218,7 +213,7 @@ jest.mock('../../history/SwipeCard', () => {
   const actual = jest.requireActual('../../history/SwipeCard');
   const React = jest.requireActual('react');
   const renders = new Map<string, number>();
-  const Counted = React.memo((props: { item: { id: unknown } }) => {
+  const Counted = React.memo(function CountedSwipeCard(props: { item: { id: unknown } }) {
     const key = String(props.item.id);
     renders.set(key, (renders.get(key) ?? 0) + 1);
     return React.createElement(actual.SwipeCard, props);

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithProviders } from '../../../../../jest/render';
+import { advance, replies } from '../../../../../jest/time';
 import type { MainStackParamList } from '@/navigation/types';
 import { store } from '@/store';
 import { addData } from '@/store/loginSlice';
@@ -106,3 +107,11 @@ beforeEach(() => {
     consoleError(...args);
   });
 });
+
+/** The replies, and the request runner's own short timers that hand them to the screen. */
+export async function flush() {
+  for (let i = 0; i < 3; i += 1) {
+    await replies();
+    await advance(0);
+  }
+}
