@@ -55,15 +55,22 @@ export function PinchableImage({
   const layers = (
     <View style={[square, disableZoom && rootStyle]}>
       <Image
+        alt=""
         source={toImageSource(Images.placeholderImage)}
         contentFit="cover"
         style={[styles.layer, style]}
       />
       {hasThumbnail ? (
-        <Image source={{ uri: thumbnail }} contentFit="contain" style={[styles.layer, style]} />
+        <Image
+          alt=""
+          source={{ uri: thumbnail }}
+          contentFit="contain"
+          style={[styles.layer, style]}
+        />
       ) : null}
       {load || !hasThumbnail ? (
         <Image
+          alt=""
           source={image ? { uri: image } : null}
           contentFit={disableZoom ? 'contain' : contentFitOf(resizeMode, 'contain')}
           style={[styles.layer, style]}
