@@ -90,7 +90,7 @@ describe('main-stack routes', () => {
       'Instagram Hashtags',
     ],
     ['AddPost', { type: 'photo', uri: 'file:///a.jpg' }, 'AddPost', null],
-    ['changePassword', undefined, 'ChangePassword', 'changePassword'],
+    ['changePassword', undefined, 'ChangePassword', 'Change Password'],
     ['Notifications', undefined, 'Notifications', 'Notifications'],
     ['SavedPosts', undefined, 'SavedNav', 'Saved'],
     ['AIVoiceChat', undefined, 'AIVoiceChat', null],

@@ -30,7 +30,7 @@ export function ChangePassword() {
   useLayoutEffect(() => navigation.setOptions({ title: 'Change Password' }), [navigation]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="ChangePassword">
       <KeyboardAwareScrollView
         bounces={false}
         keyboardShouldPersistTaps="handled"

@@ -34,7 +34,7 @@ export function EmailSwitch() {
   });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="EmailSwitch">
       <StatusBar style="dark" />
       <KeyboardAwareScrollView
         bounces={false}

@@ -25,7 +25,7 @@ export function ForgotPasswordScreen() {
   const { control, handleSubmit } = useForm<{ email: string }>({ defaultValues: { email: '' } });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="ForgotPasswordScreen">
       <StatusBar style="dark" />
       <KeyboardAwareScrollView
         bounces={false}

@@ -47,7 +47,7 @@ export function Settings() {
   const feedback = useCallback(() => navigation.navigate('FeedbackScreen'), [navigation]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="Settings">
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground source={Images.topBg} style={[styles.top, { paddingTop: top + 12 }]}>
           <View style={styles.header}>

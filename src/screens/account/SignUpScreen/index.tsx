@@ -70,7 +70,7 @@ export function SignUpScreen() {
   });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="SignUpScreen">
       <StatusBar style="dark" />
       <KeyboardAwareScrollView
         bounces={false}
