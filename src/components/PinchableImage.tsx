@@ -56,6 +56,7 @@ export function PinchableImage({
     <View style={[square, disableZoom && rootStyle]}>
       <Image
         alt=""
+        accessibilityLabel=""
         source={toImageSource(Images.placeholderImage)}
         contentFit="cover"
         style={[styles.layer, style]}
@@ -63,6 +64,7 @@ export function PinchableImage({
       {hasThumbnail ? (
         <Image
           alt=""
+          accessibilityLabel=""
           source={{ uri: thumbnail }}
           contentFit="contain"
           style={[styles.layer, style]}
@@ -71,6 +73,7 @@ export function PinchableImage({
       {load || !hasThumbnail ? (
         <Image
           alt=""
+          accessibilityLabel=""
           source={image ? { uri: image } : null}
           contentFit={disableZoom ? 'contain' : contentFitOf(resizeMode, 'contain')}
           style={[styles.layer, style]}
@@ -79,6 +82,7 @@ export function PinchableImage({
     </View>
   );
   if (disableZoom) return layers;
+  // Decorative layers: an empty text on web, where expo-image reads only the label for "alt".
   // Snaps back on release, so it never fights a list or pager for one-finger drags.
   return (
     <SnapbackZoom minScale={1} maxScale={MAX_SCALE}>
