@@ -461,6 +461,29 @@ export function seedNewUser(state, urls, user) {
       post_id: null,
     },
   );
+  // Saved from other people's chats: a room, and an answer whose exchange was posted.
+  const otherRoom = [...state.rooms.values()].find((r) => r.user_id === 1);
+  const postedAnswer = [...state.posts.values()].find(
+    (p) => p.type === 'chat_history' && p.exchange_id !== undefined,
+  );
+  if (otherRoom) {
+    state.savedMessages.push({
+      id: state.next('saved'),
+      user_id: user.id,
+      type: 'chat_room',
+      type_id: otherRoom.id,
+      post_id: null,
+    });
+  }
+  if (postedAnswer) {
+    state.savedMessages.push({
+      id: state.next('saved'),
+      user_id: user.id,
+      type: 'chat_history',
+      type_id: postedAnswer.exchange_id,
+      post_id: postedAnswer.id,
+    });
+  }
   state.savedPosts.set(user.id, new Set([2]));
   const firstComment = [...state.comments.values()].find((c) => c.post_id === 1 && !c.parent_id);
   if (firstComment) {

@@ -3,8 +3,36 @@
 import { addRoom } from '../seeds.mjs';
 import { fail, isSet, isToday, ok, pageNumber, paged, sameId, text } from './util.mjs';
 
-export function registerChat({ api }, ctx) {
+export function registerChat({ api, app }, ctx) {
   const { db, urls, base } = ctx;
+  const { createUser, findUserByEmail } = ctx.model;
+
+  // Test endpoint: `count` saved answers for a user (long saved-chat lists), each from a room of
+  // author 1 that no list of the user shows.
+  app.post('/__standin/saved-chats', (req, res) => {
+    const { email } = req.body ?? {};
+    const count = Math.min(1000, Math.max(0, Number(req.body?.count) || 0));
+    if (!text(email)) return res.status(422).json({ message: 'email is required' });
+    const user = findUserByEmail(email) ?? createUser({ email });
+    const now = Date.now();
+    for (let i = 0; i < count; i += 1) {
+      const room = addRoom(db, urls, {
+        userId: 1,
+        topic: `Saved topic ${i + 1}`,
+        createdAt: now - (i + 1) * 60 * 1000,
+        pinned: false,
+        exchanges: 1,
+      });
+      db.savedMessages.push({
+        id: db.next('saved'),
+        user_id: user.id,
+        type: 'chat_history',
+        type_id: room.chats[0].id,
+        post_id: null,
+      });
+    }
+    return res.json({ ok: true, count });
+  });
   const { exchangeRecord, findRoom, imageRecord, roomRecord, suggestionList } = ctx.model;
 
   function relatedQuestions(question, count) {
