@@ -143,14 +143,10 @@ function ReactionPopupImpl({
       if (host) host.open(request);
       else setOwnRequest(request);
     };
-    const view = anchorRef.current;
-    if (!view?.measureInWindow) {
-      show(null);
-      return;
-    }
-    view.measureInWindow((x, y, width, height) => {
-      const known = [x, y, width, height].every(Number.isFinite);
-      show(known ? { x, y, width, height } : null);
+    // Open at once; move beside the control once its place is known.
+    show(null);
+    anchorRef.current?.measureInWindow?.((x, y, width, height) => {
+      if ([x, y, width, height].every(Number.isFinite)) show({ x, y, width, height });
     });
   };
 

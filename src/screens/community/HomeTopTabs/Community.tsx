@@ -310,6 +310,7 @@ function CommunityImpl({ type }: { type: CommunityType }) {
         <ReactionPopupHost>
           <FlashList
             ref={listRef}
+            testID={`posts-${type}`}
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderItem}
