@@ -78,6 +78,35 @@ export function registerImages({ app, api }, ctx) {
     ok(res, 'Image generation reactions.', { data: db.styles }),
   );
 
+  // Test endpoint: the featured gallery holds `count` pictures (the seeded ones first, then
+  // made-up ones), in pages of 10. Undone by /__standin/reset.
+  app.post('/__standin/featured', (req, res) => {
+    const count = Number(req.body?.count);
+    if (!Number.isInteger(count) || count < 0 || count > 5000) {
+      return res.status(422).json({ message: 'count must be a whole number from 0 to 5000.' });
+    }
+    const seeded = [...db.images.values()].filter((img) => img.user_id === null);
+    const ids = seeded.slice(0, count).map((img) => img.id);
+    while (ids.length < count) {
+      const id = db.next('image');
+      db.images.set(id, {
+        id,
+        user_id: null,
+        image: urls.media(`featured-${id}`, 128, 128),
+        image_thumbnail: urls.media(`featured-${id}-thumb`, 48, 48),
+        prompt: `Featured artwork ${id}`,
+        generated_image_reactions: [],
+        ai_tool_type: 'dall-e',
+        multiple_image_id: `featured-extra-${id}`,
+        created_at: new Date().toISOString(),
+      });
+      ids.push(id);
+    }
+    db.featuredIds.length = 0;
+    db.featuredIds.push(...ids);
+    return res.json({ count: ids.length, last_page: Math.max(1, Math.ceil(ids.length / 10)) });
+  });
+
   api.get('/featured-artwork', (req, res) => {
     const featured = db.featuredIds.map((id) => imageRecord(db.images.get(id)));
     ok(res, 'Featured artwork.', paged(featured, pageNumber(req.query)));
