@@ -7,13 +7,23 @@ import { watchToasts } from '../../../../../jest/toasts';
 import type { GeneratedImageRecord } from '@/api/types';
 import { AppEventBus } from '@/lib/eventBus';
 import type { PromptResultParams } from '@/navigation/types';
+import { logAnalyticsEvent } from '@/platform/analytics';
 import { saveImages } from '@/platform/saveImages';
+import { share } from '@/platform/share';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import { Images } from '@/theme/Images';
 import { PromptResult } from '..';
 
 jest.mock('@/platform/saveImages', () => ({ saveImages: jest.fn() }));
+jest.mock('@/platform/share', () => ({
+  share: {
+    isAvailable: jest.fn(async () => true),
+    downloadPicture: jest.fn(async () => ({ release: jest.fn() })),
+    sharePicture: jest.fn(async () => 'shared'),
+    shareText: jest.fn(async () => 'shared'),
+  },
+}));
 jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn(async () => true),
   setAnalyticsCollectionEnabled: jest.fn(async () => true),
@@ -238,5 +248,43 @@ describe('saving and sharing', () => {
     expect(screen.queryByTestId('ShareToCommunitySheet')).toBeNull();
     await advance(200);
     expect(screen.getByTestId('ShareToCommunitySheet')).toBeTruthy();
+  });
+
+  it('"Share" sends the current thumbnail with its prompt, then reports "share-image"', async () => {
+    backend([[picture(1), picture(2)]]);
+    await open(NEW);
+    jest.mocked(logAnalyticsEvent).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Picture 2 of 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getAllByText('Share').at(-1)!);
+    await advance(100);
+    await advance(600);
+    expect(share.downloadPicture).toHaveBeenCalledWith('https://pics.example/thumb-2.png');
+    expect(jest.mocked(share.sharePicture).mock.calls[0][1].title).toBe('a red fox in snow');
+    expect(jest.mocked(logAnalyticsEvent).mock.calls.map(([, p]) => p.feature)).toEqual([
+      'share-image',
+    ]);
+  });
+
+  it('the community sheet posts the picture as type "image" with its prompt', async () => {
+    const seen = backend([[picture(1), picture(2)]]);
+    await open(NEW);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByText('Feed'));
+    await advance(500);
+    await advance(200);
+    expect(screen.getByPlaceholderText('eg. Hey, did you like it?').props.value).toBe(
+      'a red fox in snow',
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Your caption goes here...'), 'Look');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await replies();
+    const posted = seen.filter((r) => r.method === 'POST' && !isGeneration(r));
+    expect(posted).toHaveLength(1);
+    expect(posted[0].body).toMatchObject({
+      id: 1,
+      type: 'image',
+      caption: 'Look\n.\n.\nPrompt: a red fox in snow',
+    });
   });
 });
