@@ -5,7 +5,7 @@ import { fail, isSet, ok, pageNumber, paged, sameId, text } from './util.mjs';
 
 const NO_REACTION = '🤍';
 
-export function registerCommunity({ api }, ctx) {
+export function registerCommunity({ api, app }, ctx) {
   const { db, urls } = ctx;
   const {
     blocksOf,
@@ -76,6 +76,37 @@ export function registerCommunity({ api }, ctx) {
     db.posts.set(post.id, post);
     return post;
   }
+
+  // Test endpoint: `count` posts (1–1000) of one `type` ("image", "video" or none for a plain
+  // picture) by the user with `email` (the e2e user unless told), newest first after the seeds.
+  app.post('/__standin/posts', (req, res) => {
+    const body = req.body ?? {};
+    const count = Math.trunc(Number(body.count ?? 1));
+    if (!Number.isFinite(count) || count < 1 || count > 1000) {
+      return res.status(422).json({ message: 'count must be from 1 to 1000' });
+    }
+    const type = body.type ?? 'image';
+    if (type !== null && type !== 'image' && type !== 'video') {
+      return res.status(422).json({ message: 'type must be "image", "video" or null' });
+    }
+    const email = text(body.email) || 'e2e.user@quillora.test';
+    const author = ctx.model.findUserByEmail(email) ?? ctx.model.createUser({ email });
+    const ids = [];
+    for (let i = 0; i < count; i += 1) {
+      const id = db.counters.post;
+      const post = newPost(author, {
+        type: type ?? undefined,
+        caption: `${type ?? 'picture'} post ${id} by ${author.name ?? author.email}`,
+        image:
+          type === 'video'
+            ? `${urls.base}/media/post-${id}.mp4`
+            : urls.media(`post-${id}`, 128, 128),
+        image_thumbnail: urls.media(`post-${id}-thumb`, 48, 48),
+      });
+      ids.push(post.id);
+    }
+    return res.json({ ids });
+  });
 
   api.post('/new-post', (req, res) => {
     const body = req.body ?? {};
