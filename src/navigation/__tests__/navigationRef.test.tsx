@@ -80,7 +80,7 @@ describe('main-stack routes', () => {
     ['OldChat', { item: { id: 1, title: 'Trip' } }, 'OldChat', 'OldChat'],
     ['oldChatHistory', { item: { id: 1 }, post: null }, 'OldChatHistory', 'oldChatHistory'],
     ['OtherUsersProfile', { id: 3 }, 'OtherUsersProfile', 'OtherUsersProfile'],
-    ['AllImages', { type: 'creation' }, 'AllImages', 'AllImages'],
+    ['AllImages', { type: 'creation' }, 'AllImages', 'Creations'],
     ['Settings', undefined, 'Settings', null],
     ['AiTools', undefined, 'AiTools', 'Ai Tools'],
     [
