@@ -113,7 +113,7 @@ export function FastImageLoading({
         ) : null}
         {state === 'failed' ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             source={toImageSource(placeholderImage)}
             contentFit={contentFitOf(placeHolderResize, 'contain')}
             style={[styles.fill, placeHolderImageStyle]}
@@ -121,7 +121,7 @@ export function FastImageLoading({
         ) : null}
       </View>
       <Image
-        alt=""
+        accessibilityLabel=""
         {...rest}
         source={toImageSource(source)}
         contentFit={contentFitOf(resizeMode, 'cover')}

@@ -18,8 +18,7 @@ function ToastPill({
   return (
     <Pressable
       accessibilityRole="alert"
-      accessibilityElementsHidden={!isVisible}
-      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isVisible}
       onPress={onPress}
       style={[styles.pill, { backgroundColor: color }]}
     >
