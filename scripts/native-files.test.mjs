@@ -147,6 +147,18 @@ describe('Android project', () => {
     }
   });
 
+  test('may see the speech recogniser (Android 11 hides other apps’ services otherwise)', () => {
+    const xml = fs.readFileSync(
+      path.join(androidApp, 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    );
+    const queries = [...xml.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map(([, body]) => body);
+    assert.ok(
+      queries.some((body) => body.includes('android.speech.RecognitionService')),
+      'no <queries> entry for android.speech.RecognitionService',
+    );
+  });
+
   test('has the small icon "ic_launcher" the notifications name', () => {
     const res = path.join(androidApp, 'src', 'main', 'res');
     const icons = fs
