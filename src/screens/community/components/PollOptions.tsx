@@ -38,14 +38,7 @@ function PollOptionsImpl({ postId, options, onVote }: PollOptionsProps) {
         const percent = percentages[index];
         const name = toolName(option.ai_tool_type);
         return (
-          <Pressable
-            key={String(option.id)}
-            accessibilityRole="button"
-            accessibilityLabel={`Vote for ${name || `option ${index + 1}`}, ${percent}%`}
-            accessibilityState={{ selected: voted }}
-            onPress={() => onVote?.({ pollId: option.id, postId })}
-            style={styles.row}
-          >
+          <View key={String(option.id)} style={styles.row}>
             <View
               testID="poll-bar"
               style={[
@@ -54,15 +47,23 @@ function PollOptionsImpl({ postId, options, onVote }: PollOptionsProps) {
               ]}
             />
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Open picture ${index + 1}`}
               onPress={() => openPicture(option)}
             >
               <FastImageLoading source={{ uri: option.image_thumbnail }} style={styles.thumb} />
             </Pressable>
-            <Text500 style={[styles.name, voted && styles.voted]}>{name}</Text500>
-            <Text500 style={[styles.percent, voted && styles.voted]}>{`${percent}%`}</Text500>
-          </Pressable>
+            {/* The rest of the row votes; its name is what it shows. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: voted }}
+              onPress={() => onVote?.({ pollId: option.id, postId })}
+              style={styles.vote}
+            >
+              <Text500 style={[styles.name, voted && styles.voted]}>{name}</Text500>
+              <Text500 style={[styles.percent, voted && styles.voted]}>{`${percent}%`}</Text500>
+            </Pressable>
+          </View>
         );
       })}
       {viewer}
@@ -85,6 +86,7 @@ const styles = StyleSheet.create({
   },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   thumb: { width: 60, height: 60, borderRadius: 10 },
+  vote: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   name: { flex: 1, fontSize: 14, color: Colors.black },
   percent: { fontSize: 14, color: Colors.black },
   voted: { color: VOTED_BLUE },

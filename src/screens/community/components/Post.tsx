@@ -113,8 +113,12 @@ function ChatBody({ post, state, states, navigation, props }: BodyProps) {
   };
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open post" onPress={openPost}>
-        {question !== '' ? <UserChat text={question} profileImage={asker} numLines={2} /> : null}
+      <View>
+        {question !== '' ? (
+          <Pressable accessibilityRole="button" onPress={openPost}>
+            <UserChat text={question} profileImage={asker} numLines={2} />
+          </Pressable>
+        ) : null}
         {answer !== '' ? (
           <AIChat
             text={answer}
@@ -125,7 +129,7 @@ function ChatBody({ post, state, states, navigation, props }: BodyProps) {
             hideShare
           />
         ) : null}
-      </Pressable>
+      </View>
       <PostActions
         reaction={state.reaction}
         count={state.likeCount}

@@ -33,7 +33,7 @@ function PostHeadImpl({ user, createdAt, onAuthorPress, onMorePress }: PostHeadP
     <View style={styles.head}>
       {picture !== '' ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Open ${user?.name ?? 'author'}'s picture`}
           onPress={() => open([{ image: picture, thumbnail: '' }])}
         >
@@ -46,12 +46,7 @@ function PostHeadImpl({ user, createdAt, onAuthorPress, onMorePress }: PostHeadP
       ) : (
         <Image source={Images.profilePlaceholder} style={styles.avatar} accessible={false} />
       )}
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={`${user?.name ?? ''}, ${postDateText(createdAt)}`}
-        onPress={onAuthorPress}
-        style={styles.who}
-      >
+      <Pressable accessibilityRole="link" onPress={onAuthorPress} style={styles.who}>
         <Text600 style={styles.name} numberOfLines={1}>
           {user?.name ?? ''}
         </Text600>

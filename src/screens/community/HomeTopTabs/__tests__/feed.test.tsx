@@ -8,6 +8,7 @@ import { advance, replies } from '../../../../../jest/time';
 import type { PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { AppEventBus } from '@/lib/eventBus';
+import { logAnalyticsEvent } from '@/platform/analytics';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn, stackRoutes } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
@@ -31,6 +32,12 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 const picker = jest.mocked(ImagePicker);
+jest.mock('@/platform/analytics', () => ({
+  logAnalyticsEvent: jest.fn(async () => true),
+  setAnalyticsCollectionEnabled: jest.fn(async () => true),
+}));
+const logged = jest.mocked(logAnalyticsEvent);
+const features = () => logged.mock.calls.map(([, params]) => params.feature);
 
 const ALL = { includeHiddenElements: true };
 const TYPES = ['recent', 'images', 'chats', 'for_you'] as const;
@@ -300,6 +307,35 @@ describe('reactions and saves', () => {
     expect(texts()).toContain(message);
   });
 
+  it('reports "save-post" and "save-chat" only once the backend accepted the save', async () => {
+    logged.mockClear();
+    let refuse = true;
+    const chatPost = post(4, { type: 'chat_room', chat_room: { id: 90 } as never });
+    const backend = feedBackend(
+      (type) => (type === 'recent' ? [[post(1), chatPost]] : [[]]),
+      (r) => {
+        if (pathOf(r) !== 'add-to-save' && pathOf(r) !== 'user/save-message') return undefined;
+        if (refuse) return { status: 500, body: { message: 'Nope.' } };
+        return { body: { message: 'Saved.' } };
+      },
+    );
+    await openFeed();
+    fireEvent.press(card(1).getByRole('button', { name: 'Save' }));
+    fireEvent.press(card(4).getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(features()).toEqual([]);
+    refuse = false;
+    fireEvent.press(card(1).getByRole('button', { name: 'Save' }));
+    fireEvent.press(card(4).getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(features().sort()).toEqual(['save-chat', 'save-post']);
+    expect(backend.calls('user/save-message').map(bodyOf).at(-1)).toEqual({
+      id: 90,
+      type: 'chat_room',
+      post_id: 4,
+    });
+  });
+
   it('a chat post saves its exchange; a refused save is taken back', async () => {
     const chatPost = post(4, {
       type: 'chat_history',
@@ -515,14 +551,14 @@ describe('polls', () => {
     await openFeed();
     expect(card(6).getByText('Dall E')).toBeTruthy();
     expect(card(6).getByText('0%')).toBeTruthy();
-    fireEvent.press(card(6).getByRole('button', { name: /^Vote for Dall E/ }));
+    fireEvent.press(card(6).getByRole('button', { name: /^Dall E/ }));
     flushNow();
     expect(card(6).getByText('13%')).toBeTruthy();
     expect(card(6).getByText('88%')).toBeTruthy();
     await settle();
     expect(votes(backend)).toEqual([{ poll_id: 61, post_id: 6 }]);
     expect(texts()).toContain('Your vote has been submitted successfully');
-    fireEvent.press(card(6).getByRole('button', { name: /^Vote for Flux/ }));
+    fireEvent.press(card(6).getByRole('button', { name: /^Flux/ }));
     await replies();
     expect(texts()).toContain('You have already voted for this poll');
     expect(votes(backend)).toHaveLength(1);
@@ -532,7 +568,7 @@ describe('polls', () => {
     const backend = feedBackend((type) => (type === 'recent' ? [[poll([1, 7])]] : [[]]));
     await openFeed();
     act(() => store.dispatch(saveNetworkState(false)));
-    fireEvent.press(card(6).getByRole('button', { name: /^Vote for Dall E/ }));
+    fireEvent.press(card(6).getByRole('button', { name: /^Dall E/ }));
     await replies();
     expect(texts()).toContain('No Internet Connection');
     expect(card(6).getByText('13%')).toBeTruthy();
@@ -547,7 +583,7 @@ describe('polls', () => {
     );
     await openFeed();
     const before = backend.lists().length;
-    fireEvent.press(card(6).getByRole('button', { name: /^Vote for Dall E/ }));
+    fireEvent.press(card(6).getByRole('button', { name: /^Dall E/ }));
     flushNow();
     expect(card(6).getByText('22%')).toBeTruthy();
     await settle();

@@ -151,6 +151,40 @@ describe('the card', () => {
     expect(redrawn(3)).toBe(0);
   });
 
+  it("a reused card shows the new post's own state, and the old post's comes back", async () => {
+    recordRequests();
+    const first = picture(1, { like_count: 3 });
+    const second = picture(2, { like_count: 9 });
+    function Reused({ post }: { post: PostRecord }) {
+      const states = usePostStates();
+      return (
+        <PostStatesProvider value={states}>
+          <Post item={post} />
+        </PostStatesProvider>
+      );
+    }
+    const tree = (post: PostRecord) => (
+      <Provider store={store}>
+        <NavigationContainer>
+          <Reused post={post} />
+        </NavigationContainer>
+      </Provider>
+    );
+    const { rerender } = render(tree(first));
+    fireEvent.press(screen.getByRole('button', { name: 'React' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '😂' }));
+    await replies();
+    expect(screen.getByText('4')).toBeTruthy();
+    // The same card component now draws another post, as a list cell does.
+    rerender(tree(second));
+    expect(screen.getByText('9')).toBeTruthy();
+    expect(screen.queryByText('😂')).toBeNull();
+    expect(screen.getByRole('button', { name: 'React' })).toBeTruthy();
+    rerender(tree(first));
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('😂')).toBeTruthy();
+  });
+
   it.each([
     ['a caption past the limit', 'y'.repeat(400)],
     ['a caption of three lines', 'one\ntwo\nthree'],
@@ -171,7 +205,7 @@ describe('the card', () => {
 
   it('a video opens the player from its play button; the picture opens the post', () => {
     const opened: unknown[] = [];
-    const ref = createNavigationContainerRef();
+    const ref = createNavigationContainerRef<Record<string, object | undefined>>();
     const Stack = createNativeStackNavigator();
     const video = picture(5, { type: 'video', image: 'https://pics.test/5.mp4' });
     render(

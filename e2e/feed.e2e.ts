@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import {
+  BACKEND,
+  closeBrowser,
+  eventually,
+  openApp,
+  recordedRequests,
+  resetBackend,
+  signInSeeded,
+} from './browser';
+
+afterAll(closeBrowser);
+beforeEach(resetBackend);
+
+/** Adds posts by the signed-in e2e user; answers their ids. */
+async function addOwnPosts(count: number): Promise<number[]> {
+  const reply = await fetch(`${BACKEND}/__standin/posts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count, type: 'image' }),
+  });
+  return ((await reply.json()) as { ids: number[] }).ids;
+}
+
+const postLists = async () =>
+  (await recordedRequests('post-list')).filter((r) => r.method === 'GET').map((r) => r.query);
+
+const bodiesOf = async (path: string) => (await recordedRequests(path)).map((r) => r.body);
+
+const recent = (page: Page) => page.getByTestId('community-recent');
+const card = (page: Page, id: number) => recent(page).getByTestId(`post-${id}`);
+
+test('the feed loads its four tabs; react, report and remove send exact bodies', async () => {
+  const [own] = await addOwnPosts(1);
+  const { page, context } = await openApp();
+  await signInSeeded(page);
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+  await card(page, own).waitFor({ timeout: 20000 });
+  await card(page, 1).waitFor();
+
+  await eventually(async () => (await postLists()).length >= 4);
+  expect(await postLists()).toEqual(
+    expect.arrayContaining([
+      { page: '1' },
+      { page: '1', type: 'images' },
+      { page: '1', type: 'chats' },
+      { page: '1', type: 'for_you' },
+    ]),
+  );
+  expect(await postLists()).toHaveLength(4);
+  await expectAccessible(page, 'feed');
+
+  // React, then take it back.
+  await card(page, 1).getByRole('button', { name: 'React', exact: true }).click();
+  await page.getByRole('menuitem', { name: '🔥', exact: true }).click();
+  await card(page, 1).getByRole('button', { name: 'Remove reaction' }).waitFor();
+  await card(page, 1).getByRole('button', { name: 'Remove reaction' }).click();
+  await card(page, 1).getByRole('button', { name: 'React', exact: true }).waitFor();
+  await eventually(async () => (await bodiesOf('add-like')).length === 2);
+  expect(await bodiesOf('add-like')).toEqual([
+    { post_id: 1, emoji_code: '🔥' },
+    { post_id: 1, emoji_code: '🤍' },
+  ]);
+
+  // Report with blanks around the reason: it goes as typed, then the tab reloads.
+  await card(page, 1).getByRole('button', { name: 'Post options' }).click();
+  await page.getByRole('menuitem', { name: 'Report', exact: true }).click();
+  await page.getByText('Report!', { exact: true }).waitFor();
+  await expectAccessible(page, 'report reason');
+  await page.getByPlaceholder('Enter Message').fill('  spam  ');
+  await page.getByRole('button', { name: 'Report', exact: true }).click();
+  await eventually(async () => (await bodiesOf('post/report')).length === 1);
+  expect(await bodiesOf('post/report')).toEqual([{ id: 1, reason: '  spam  ' }]);
+  await eventually(async () => (await postLists()).length === 5);
+  expect((await postLists())[4]).toEqual({ page: '1' });
+
+  // Remove the own post: it leaves at once, the backend archives it, every tab reloads.
+  await card(page, own).getByRole('button', { name: 'Post options' }).click();
+  await page.getByRole('menuitem', { name: 'Remove', exact: true }).click();
+  await page.getByText('Are you sure you want to delete this Post?').waitFor();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await card(page, own).waitFor({ state: 'detached' });
+  await eventually(async () => (await recordedRequests('post/archive')).length === 1);
+  const archive = await recordedRequests('post/archive');
+  expect(archive.map((r) => [r.method, r.body])).toEqual([['PUT', { id: own }]]);
+  await eventually(async () => (await postLists()).length === 9);
+  expect((await postLists()).slice(5)).toEqual(
+    expect.arrayContaining([
+      { page: '1' },
+      { page: '1', type: 'images' },
+      { page: '1', type: 'chats' },
+      { page: '1', type: 'for_you' },
+    ]),
+  );
+  await page.getByText('Post deleted successfully.').waitFor();
+  await context.close();
+});
