@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -23,8 +23,11 @@ export function useBanners() {
   const offset = useSharedValue(-20);
   const height = useSharedValue(0);
   const shown = useRef(false);
+  // Hidden tips are hidden from screen readers too.
+  const [visible, setVisible] = useState(false);
   const toggle = useCallback(() => {
     shown.current = !shown.current;
+    setVisible(shown.current);
     if (shown.current) {
       opacity.set(withTiming(1, { duration: 350 }));
       offset.set(withTiming(0, { duration: 300 }));
@@ -35,17 +38,29 @@ export function useBanners() {
       height.set(withTiming(0, { duration: 300 }));
     }
   }, [opacity, offset, height]);
-  return { values: { opacity, offset, height }, toggle, isShown: () => shown.current };
+  return { values: { opacity, offset, height }, toggle, visible };
 }
 
-export function Banner({ text, values }: { text: string; values: BannerValues }) {
+export function Banner({
+  text,
+  values,
+  visible,
+}: {
+  text: string;
+  values: BannerValues;
+  visible: boolean;
+}) {
   const animated = useAnimatedStyle(() => ({
     opacity: values.opacity.get(),
     height: values.height.get(),
     transform: [{ translateY: values.offset.get() }],
   }));
   return (
-    <Animated.View style={[styles.banner, animated]}>
+    <Animated.View
+      style={[styles.banner, animated]}
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
       <Image source={Images.info} style={styles.icon} resizeMode="contain" />
       <Text400 style={styles.text}>{text}</Text400>
     </Animated.View>

@@ -205,7 +205,7 @@ export function GenerateImage() {
             </Pressable>
           ))}
         </ScrollView>
-        <Banner text={BANNER_TEXTS.prompt} values={banners.values} />
+        <Banner text={BANNER_TEXTS.prompt} values={banners.values} visible={banners.visible} />
         <View style={screen.promptBox}>
           <CustomInput
             ref={input}
@@ -258,7 +258,7 @@ export function GenerateImage() {
         </View>
 
         <Text600 style={screen.heading}>AI Tools</Text600>
-        <Banner text={BANNER_TEXTS.tools} values={banners.values} />
+        <Banner text={BANNER_TEXTS.tools} values={banners.values} visible={banners.visible} />
         <View style={screen.tools}>
           {AI_TOOLS.map((tool) => {
             const chosen = tools.includes(tool.value);
@@ -280,7 +280,7 @@ export function GenerateImage() {
         </View>
 
         <Text600 style={screen.heading}>Image Dimensions</Text600>
-        <Banner text={BANNER_TEXTS.ratio} values={banners.values} />
+        <Banner text={BANNER_TEXTS.ratio} values={banners.values} visible={banners.visible} />
         <View style={screen.ratios}>
           {ASPECT_RATIOS.map((r) => {
             const chosen = r.name === ratio;
@@ -313,7 +313,7 @@ export function GenerateImage() {
             <Text500 style={screen.seeAll}>See All</Text500>
           </Pressable>
         </View>
-        <Banner text={BANNER_TEXTS.style} values={banners.values} />
+        <Banner text={BANNER_TEXTS.style} values={banners.values} visible={banners.visible} />
         <CraftOptions options={styles.slice(0, 10)} selected={chosenStyle} onPress={chooseStyle} />
       </KeyboardAwareScrollView>
       <View style={screen.foot}>

@@ -350,9 +350,15 @@ describe('the image tab', () => {
     fireEvent(screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' }), 'layout', {
       nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } },
     });
+    const tip = () =>
+      screen.queryByText('Choose the desired image aspect ratio.', {
+        includeHiddenElements: false,
+      });
     await advance(1400);
     expect(store.getState().login.isInfoDisplayed).toBe(before);
+    expect(tip()).toBeNull();
     await advance(200);
     expect(store.getState().login.isInfoDisplayed).toBe(!before);
+    expect(tip()).not.toBeNull();
   });
 });
