@@ -27,7 +27,20 @@ async function generate(page: Page): Promise<void> {
   await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
   await openRoute(page, 'UploadImage');
   await page.getByTestId('GenerateImage').waitFor();
-  await page.getByPlaceholder('A mystical underwater scene with graceful mermaids.').fill(PROMPT);
+  // A fresh installation opens the tips by itself; the header's "Tips" closes them.
+  const tip = page.getByText('Choose the desired image aspect ratio.', { exact: true });
+  const tipShown = () => tip.evaluate((el) => !el.closest('[aria-hidden="true"]'));
+  await eventually(tipShown);
+  await page.getByRole('button', { name: 'Tips', exact: true }).click();
+  await eventually(async () => !(await tipShown()));
+  const prompt = page.getByPlaceholder('A mystical underwater scene with graceful mermaids.');
+  await page.getByRole('button', { name: 'Surprise Me', exact: true }).click();
+  await eventually(async () =>
+    (await prompt.inputValue()).startsWith(
+      'Stand-in completion for: Create a short, concise image prompt using these words: or you can ue nay keyword to surprise me',
+    ),
+  );
+  await prompt.fill(PROMPT);
   await page.getByRole('button', { name: 'Flux', exact: true }).click();
   await page.getByRole('button', { name: 'Leornado', exact: true }).click();
   await page.getByRole('button', { name: '16:9', exact: true }).click();
