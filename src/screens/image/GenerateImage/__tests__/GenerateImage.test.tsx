@@ -6,6 +6,7 @@ import { advance, replies } from '../../../../../jest/time';
 import { watchToasts } from '../../../../../jest/toasts';
 import { navigationRef } from '@/navigation/navigationRef';
 import { logAnalyticsEvent } from '@/platform/analytics';
+import { permissions } from '@/platform/permissions';
 import { store } from '@/store';
 import { setOpenAiKey } from '@/store/keySlice';
 import { saveNetworkState } from '@/store/networkSlice';
@@ -330,6 +331,47 @@ describe('the image tab', () => {
     expect(promptField().props.value).toBe('a red fox');
     fireEvent(mic, 'pressOut');
     await replies();
+  });
+
+  it.each([
+    ['refused for good: the settings dialog, nothing recorded', 'blocked', 1],
+    ['refused for now: asked, no dialog, nothing recorded', 'denied', 0],
+  ])('microphone %s', async (_name, requested, dialogs) => {
+    backend();
+    await open();
+    jest.mocked(permissions.check).mockResolvedValueOnce('denied');
+    jest.mocked(permissions.request).mockResolvedValueOnce(requested as 'denied');
+    recogniser().ExpoSpeechRecognitionModule.start.mockClear();
+    fireEvent(screen.getByRole('button', { name: 'Microphone' }), 'pressIn');
+    await replies();
+    expect(permissions.request).toHaveBeenCalledWith('android.permission.RECORD_AUDIO');
+    expect(jest.mocked(permissions.showSettingsDialog).mock.calls).toEqual(
+      dialogs
+        ? [
+            [
+              {
+                title: 'We need access to Microphone and Speech Recognition',
+                message:
+                  'We need access to your Microphone and Speech Recognition to allow you to record audio . So please allow Microphone and Speech Recognition permission from settings',
+              },
+            ],
+          ]
+        : [],
+    );
+    expect(recogniser().ExpoSpeechRecognitionModule.start).not.toHaveBeenCalled();
+    jest.mocked(permissions.showSettingsDialog).mockClear();
+  });
+
+  it('a recogniser that cannot start says "startListeningError"', async () => {
+    backend();
+    await open();
+    recogniser().ExpoSpeechRecognitionModule.start.mockImplementationOnce(() => {
+      throw new Error('busy');
+    });
+    fireEvent(screen.getByRole('button', { name: 'Microphone' }), 'pressIn');
+    await replies();
+    expect(toastTexts()).toEqual(['startListeningError']);
+    expect(screen.queryByLabelText('Listening')).toBeNull();
   });
 
   it('offline, a hold says so and does not listen', async () => {

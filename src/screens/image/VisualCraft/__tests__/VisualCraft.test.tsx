@@ -137,6 +137,27 @@ describe('VisualCraft', () => {
     expect(recogniser().ExpoSpeechRecognitionModule.stop).toHaveBeenCalled();
   });
 
+  it('a recogniser that cannot start or stop says so with its message', async () => {
+    await open();
+    const module = recogniser().ExpoSpeechRecognitionModule;
+    module.start.mockImplementationOnce(() => {
+      throw new Error(' busy');
+    });
+    const mic = screen.getByRole('button', { name: 'Microphone' });
+    fireEvent(mic, 'pressIn');
+    await replies();
+    fireEvent(mic, 'pressOut');
+    await replies();
+    fireEvent(mic, 'pressIn');
+    await replies();
+    module.stop.mockImplementationOnce(() => {
+      throw new Error(' stuck');
+    });
+    fireEvent(mic, 'pressOut');
+    await replies();
+    expect(toastTexts()).toEqual(['startListeningError busy', 'StopListeningError stuck']);
+  });
+
   it('gaining focus again empties the prompt and keeps the styles', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'S1' }));
