@@ -103,6 +103,14 @@ export function registerRecords({ app }, ctx) {
     for (const [key, value] of Object.entries(patch ?? {})) {
       if (USER_FIELDS.includes(key)) user[key] = value;
     }
+    // Links as given, any address at all (unsafe ones included): [{network | network_id, url}].
+    if (Array.isArray(patch?.social)) {
+      user.social = patch.social.map((s) => ({
+        id: ctx.db.next('social'),
+        network_id: s.network_id ?? ctx.db.networks.find((n) => n.name === s.network)?.id ?? null,
+        url: String(s.url ?? ''),
+      }));
+    }
     return res.json({ user: publicUser(user) });
   });
   control.post('/token', (req, res) => {

@@ -39,6 +39,8 @@ export const InterestCard = memo(function InterestCard({
     : { backgroundColor: Colors.greenBg, color: Colors.green };
   const subs = category.sub_preferences;
   const toggle = () => onToggleCategory(category);
+  // Partly chosen reads as "mixed".
+  const cardChecked = complete ? true : entry !== undefined ? 'mixed' : false;
 
   return (
     // The whole card toggles; its title is the one control that screen readers reach for
@@ -56,9 +58,10 @@ export const InterestCard = memo(function InterestCard({
         testID={complete ? 'check-complete' : 'check-grey'}
       />
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
         accessibilityLabel={category.text}
-        accessibilityState={{ selected: entry !== undefined }}
+        accessibilityState={{ checked: cardChecked }}
+        aria-checked={cardChecked}
         onPress={toggle}
         style={styles.title}
       >
@@ -79,6 +82,7 @@ export const InterestCard = memo(function InterestCard({
                 accessibilityRole="checkbox"
                 accessibilityLabel={sub.text}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onToggleSub(category, sub)}
                 style={[
                   styles.chip,

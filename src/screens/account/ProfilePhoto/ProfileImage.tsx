@@ -38,7 +38,7 @@ export const ProfileImage = memo(function ProfileImage({
     <View style={[styles.frame, style]}>
       {hasPicture ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="View photo"
           onPress={() => setViewing(true)}
           style={styles.fill}

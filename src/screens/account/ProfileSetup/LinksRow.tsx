@@ -18,7 +18,6 @@ export const LinksRow = memo(function LinksRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Social Media Links"
       onPress={onPress}
       style={styles.row}
     >

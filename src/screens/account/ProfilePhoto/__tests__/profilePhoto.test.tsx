@@ -88,7 +88,7 @@ describe('a picture from the device', () => {
     const name = stored[0].slice(STORAGE_IMAGES.length);
     expect(name).toMatch(UUID_PNG);
     expect(screen.queryByText('Choose An Action')).toBeNull();
-    expect(screen.getByRole('imagebutton', { name: 'View photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View photo' })).toBeTruthy();
     expect(store.getState().login.user?.profile_image).toBeNull();
 
     fireEvent.press(screen.getByText('Save'));

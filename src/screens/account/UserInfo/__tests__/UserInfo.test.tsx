@@ -99,7 +99,7 @@ async function openInterests(user: UserRecord = { ...ANA, new_preferences: [] })
 }
 
 const chip = (name: string) => screen.getByRole('checkbox', { name });
-const card = (name: string) => screen.getByRole('button', { name });
+const card = (name: string) => screen.getByRole('checkbox', { name });
 
 describe('choosing and saving interests', () => {
   it('sends the worked example exactly and returns to the opener', async () => {
