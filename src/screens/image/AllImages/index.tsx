@@ -8,6 +8,7 @@ import type { GeneratedImageRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
 import { requireOnline } from '@/components/offline';
+import { SmallLoader } from '@/components/SmallLoader';
 import { PagedImageViewer, type PagedImageViewerHandle } from '@/components/PagedImageViewer';
 import { errorToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
@@ -131,6 +132,7 @@ export function AllImages() {
           )}
           onEndReached={list.loadMore}
           onEndReachedThreshold={0.5}
+          ListFooterComponent={list.loadingMore ? <SmallLoader /> : null}
           showsVerticalScrollIndicator={false}
           bounces
           contentContainerStyle={styles.grid}
