@@ -12,6 +12,7 @@ import {
   SEEDED_USER,
   signInSeeded,
   STORAGE_IMAGES,
+  WEB,
 } from './browser';
 
 afterAll(async () => {
@@ -206,5 +207,42 @@ test('adds, changes and removes an Instagram link; unsafe addresses are refused 
     await page.waitForTimeout(1100);
   }
   expect(await sent('user-social-media-accounts', 'POST')).toHaveLength(before);
+  await context.close();
+});
+
+test('a camera photo is fitted within 350 x 300 before it is stored', async () => {
+  const { page, context } = await openApp();
+  await context.grantPermissions(['camera'], { origin: WEB });
+  await signInSeeded(page);
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => '__quilloraOpenRoute' in window);
+  await page.evaluate(`window.__quilloraOpenRoute('ProfileSetup', { hideSkip: true })`);
+  await page.getByText('Edit Profile', { exact: true }).waitFor();
+  const before = await shownPicture(page);
+
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  await page.getByRole('dialog').getByText('Take Photo', { exact: true }).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Take Photo', { exact: true }).click();
+  const big = Buffer.from(await (await fetch(mediaUrl('camera_512x384.png'))).arrayBuffer());
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: big });
+  await eventually(async () => (await shownPicture(page)) !== before, 15000);
+
+  const stored = await shownPicture(page);
+  expect(stored.startsWith(STORAGE_IMAGES)).toBe(true);
+  expect(stored.slice(STORAGE_IMAGES.length)).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
+  );
+  const size = await page.evaluate<{ width: number; height: number }>(
+    `new Promise((resolve, reject) => {
+      const img = new Image();
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+      img.onerror = reject;
+      img.src = ${JSON.stringify(stored)};
+    })`,
+  );
+  // 512 x 384 keeps its proportions: the width is the limit.
+  expect(size).toEqual({ width: 350, height: 262 });
+  expect(await sent('update-profile')).toEqual([]);
   await context.close();
 });
