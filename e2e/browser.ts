@@ -12,6 +12,8 @@ export const BACKEND = process.env.E2E_BACKEND_URL ?? local(4010);
 /** A picture the stand-in backend makes on the fly. */
 export const mediaUrl = (file: string): string => `${BACKEND}/media/${file}`;
 export const STORAGE = process.env.E2E_STORAGE_URL ?? local(4569);
+/** The Firebase Auth emulator (project "demo-quillora"): its oob codes, its accounts. */
+export const AUTH = process.env.E2E_AUTH_URL ?? local(9099);
 /** Where uploaded pictures can be read back. */
 export const STORAGE_IMAGES = `${STORAGE}/quillora-local/public/images/`;
 

@@ -37,7 +37,9 @@ export function createWebApp(dir) {
   // Client-side routes have no file extension; everything else that is missing is a 404.
   app.use((req, res, next) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || path.extname(req.path)) return next();
+    // The end-to-end builds live under e2e/.tmp: a dot folder that `send` refuses by default.
     return res.sendFile(path.join(root, 'index.html'), {
+      dotfiles: 'allow',
       headers: { 'Cache-Control': 'no-cache' },
     });
   });

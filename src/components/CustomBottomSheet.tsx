@@ -2,6 +2,7 @@ import {
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import {
   useCallback,
@@ -52,6 +53,11 @@ export function Backdrop({ style, onPress }: BackdropProps) {
   );
 }
 
+// The library's own background announces itself as a slider; this one is only a surface.
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.background]} />;
+}
+
 function SheetHandle() {
   return (
     <View style={styles.handle}>
@@ -93,7 +99,10 @@ export function CustomBottomSheet({ children, sizeDepended = false, ref }: Custo
       enableDynamicSizing={sizeDepended}
       handleComponent={SheetHandle}
       backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
+      // Not one "adjustable" control around its content: each control inside speaks for itself.
+      accessible={false}
+      accessibilityRole="none"
     >
       {sizeDepended ? (
         children

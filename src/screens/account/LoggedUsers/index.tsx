@@ -64,10 +64,11 @@ const AccountRow = memo(function AccountRow({ account, current, onPress }: Accou
   const { name, email, profile_image } = account.user;
   const shownName = capitalized(name ?? '');
   return (
+    // One of the device's accounts is the current one: a choice of one, read as radio buttons.
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${shownName}, ${email ?? ''}`}
-      accessibilityState={{ selected: current }}
+      aria-checked={current}
       onPress={() => onPress(account)}
       style={styles.row}
     >

@@ -157,7 +157,7 @@ export function SignUpScreen() {
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel="I have read Terms & Conditions and Privacy Policy."
-              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               hitSlop={8}
               onPress={() => setTicked((was) => !was)}
               style={styles.box}
@@ -191,7 +191,7 @@ export function SignUpScreen() {
 
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.navigate('Login', { loggedIn })}
+          onPress={() => navigation.navigate('Login', { loggedIn }, { pop: true })}
           style={styles.footer}
         >
           <Text400 style={styles.footerText}>

@@ -77,7 +77,8 @@ export function useSignUp(loggedIn: boolean | undefined) {
         setModal(true);
         done.current = setTimeout(() => {
           setModal(false);
-          navigation.navigate('Login', { loggedIn });
+          // Back to the sign-in screen below, not a second one.
+          navigation.navigate('Login', { loggedIn }, { pop: true });
           successToast(VERIFICATION_SENT);
         }, MODAL_MS);
       } catch (error) {

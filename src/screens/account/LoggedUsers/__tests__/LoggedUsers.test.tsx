@@ -64,8 +64,10 @@ async function openChatTabList(current = ANA) {
   await screen.findByText('Add account');
 }
 
+// An account row is named by its name and its address.
+const rowName = (name: string, email: string) => `${name}, ${email}`;
 const row = (name: string, email: string) =>
-  screen.getByRole('button', { name: `${name}, ${email}` });
+  screen.getByRole('radio', { name: rowName(name, email) });
 
 describe("the sign-in screen's list", () => {
   it('has no "Add account", marks nobody, and hands an e-mail account to its opener', () => {
@@ -147,9 +149,9 @@ describe("the chat tab's list", () => {
   it('marks the current account; a tap on it only closes the sheet', async () => {
     await openChatTabList();
     expect(screen.getAllByTestId('current-account')).toHaveLength(1);
-    expect(row('Ana Lima', 'ana@example.com').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(
+      screen.getByRole('radio', { name: rowName('Ana Lima', 'ana@example.com'), checked: true }),
+    ).toBeTruthy();
     await act(async () => {
       fireEvent.press(row('Ana Lima', 'ana@example.com'));
     });
