@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { trackFeatureUsage } from '@/api/analytics';
@@ -41,15 +41,13 @@ const codeOf = (value: string | null | undefined) =>
 export function ReferralModal({ referralCode, ref }: ReferralModalProps) {
   const [visible, setVisible] = useState(false);
   const later = useLater();
-  // The actions read the code of the moment of the tap, whatever render they came from.
-  const codeRef = useRef('');
-  codeRef.current = codeOf(referralCode);
+  // The actions use the code of the moment of the tap.
+  const code = codeOf(referralCode);
 
   const hide = useCallback(() => setVisible(false), []);
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide }), [hide]);
 
   const copy = useCallback(async () => {
-    const code = codeRef.current;
     // An empty clipboard is no copy of a code.
     if (code === '') {
       errorToast(REFERRAL_NOT_FOUND);
@@ -61,10 +59,9 @@ export function ReferralModal({ referralCode, ref }: ReferralModalProps) {
     }
     successToast(CODE_COPIED);
     void trackFeatureUsage('refer-app');
-  }, []);
+  }, [code]);
 
   const referNow = useCallback(() => {
-    const code = codeRef.current;
     if (code === '') {
       errorToast(REFERRAL_NOT_FOUND);
       return;
@@ -76,7 +73,7 @@ export function ReferralModal({ referralCode, ref }: ReferralModalProps) {
         () => undefined,
       );
     });
-  }, [hide, later]);
+  }, [code, hide, later]);
 
   return (
     <CustomModel visible={visible} onClose={hide}>
@@ -93,7 +90,7 @@ export function ReferralModal({ referralCode, ref }: ReferralModalProps) {
         </Text400>
         <View style={styles.codeRow}>
           <Text600 style={styles.code} testID="referral-code">
-            {codeOf(referralCode)}
+            {code}
           </Text600>
           <Pressable
             accessibilityRole="button"
