@@ -27,7 +27,18 @@ async function addOwnPosts(count: number): Promise<number[]> {
 const postLists = async () =>
   (await recordedRequests('post-list')).filter((r) => r.method === 'GET').map((r) => r.query);
 
-const bodiesOf = async (path: string) => (await recordedRequests(path)).map((r) => r.body);
+const bodiesOf = async (path: string) =>
+  (await recordedRequests(path)).filter((r) => r.method !== 'OPTIONS').map((r) => r.body);
+
+/** Waits for `check`, and names the step when it never holds. */
+async function until(step: string, check: () => Promise<boolean>): Promise<void> {
+  try {
+    await eventually(check);
+  } catch {
+    const seen = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
+    throw new Error(`${step} did not happen; requests: ${seen.slice(-12).join(', ')}`);
+  }
+}
 
 const recent = (page: Page) => page.getByTestId('community-recent');
 const card = (page: Page, id: number) => recent(page).getByTestId(`post-${id}`);
@@ -41,7 +52,7 @@ test('the feed loads its four tabs; react, report and remove send exact bodies',
   await card(page, own).waitFor({ timeout: 20000 });
   await card(page, 1).waitFor();
 
-  await eventually(async () => (await postLists()).length >= 4);
+  await until('step 2', async () => (await postLists()).length >= 4);
   expect(await postLists()).toEqual(
     expect.arrayContaining([
       { page: '1' },
@@ -59,7 +70,7 @@ test('the feed loads its four tabs; react, report and remove send exact bodies',
   await card(page, 1).getByRole('button', { name: 'Remove reaction' }).waitFor();
   await card(page, 1).getByRole('button', { name: 'Remove reaction' }).click();
   await card(page, 1).getByRole('button', { name: 'React', exact: true }).waitFor();
-  await eventually(async () => (await bodiesOf('add-like')).length === 2);
+  await until('step 3', async () => (await bodiesOf('add-like')).length === 2);
   expect(await bodiesOf('add-like')).toEqual([
     { post_id: 1, emoji_code: '🔥' },
     { post_id: 1, emoji_code: '🤍' },
@@ -69,12 +80,14 @@ test('the feed loads its four tabs; react, report and remove send exact bodies',
   await card(page, 1).getByRole('button', { name: 'Post options' }).click();
   await page.getByRole('menuitem', { name: 'Report', exact: true }).click();
   await page.getByText('Report!', { exact: true }).waitFor();
+  // The dialog is named one once its fade-in has ended.
+  await page.getByRole('dialog').filter({ hasText: 'Report!' }).waitFor();
   await expectAccessible(page, 'report reason');
   await page.getByPlaceholder('Enter Message').fill('  spam  ');
   await page.getByRole('button', { name: 'Report', exact: true }).click();
-  await eventually(async () => (await bodiesOf('post/report')).length === 1);
+  await until('step 4', async () => (await bodiesOf('post/report')).length === 1);
   expect(await bodiesOf('post/report')).toEqual([{ id: 1, reason: '  spam  ' }]);
-  await eventually(async () => (await postLists()).length === 5);
+  await until('step 5', async () => (await postLists()).length === 5);
   expect((await postLists())[4]).toEqual({ page: '1' });
 
   // Remove the own post: it leaves at once, the backend archives it, every tab reloads.
@@ -83,10 +96,10 @@ test('the feed loads its four tabs; react, report and remove send exact bodies',
   await page.getByText('Are you sure you want to delete this Post?').waitFor();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await card(page, own).waitFor({ state: 'detached' });
-  await eventually(async () => (await recordedRequests('post/archive')).length === 1);
-  const archive = await recordedRequests('post/archive');
+  await until('step 6', async () => (await bodiesOf('post/archive')).length === 1);
+  const archive = (await recordedRequests('post/archive')).filter((r) => r.method !== 'OPTIONS');
   expect(archive.map((r) => [r.method, r.body])).toEqual([['PUT', { id: own }]]);
-  await eventually(async () => (await postLists()).length === 9);
+  await until('step 7', async () => (await postLists()).length === 9);
   expect((await postLists()).slice(5)).toEqual(
     expect.arrayContaining([
       { page: '1' },
