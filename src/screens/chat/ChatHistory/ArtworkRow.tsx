@@ -14,7 +14,7 @@ interface TileProps {
 const Tile = memo(function Tile({ item, onPress }: TileProps) {
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={item.prompt ? `Artwork: ${item.prompt}` : 'Artwork'}
       onPress={() => onPress(item)}
       style={styles.tile}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SaveIcon } from '@/components/SaveIcon';
 
@@ -8,11 +8,13 @@ import { SaveIcon } from '@/components/SaveIcon';
 function HistoryHeaderRightImpl() {
   const navigation = useNavigation();
   return (
-    <SaveIcon
-      onPress={() => navigation.navigate('SavedPosts' as never)}
-      style={styles.button}
-      accessibilityLabel="Saved"
-    />
+    <View testID="history-header-right">
+      <SaveIcon
+        onPress={() => navigation.navigate('SavedPosts' as never)}
+        style={styles.button}
+        accessibilityLabel="Saved"
+      />
+    </View>
   );
 }
 

@@ -121,50 +121,51 @@ function ChatsSavedImpl({ item, onSave, onNavigate, onShare, onComments }: Chats
         <View style={styles.left}>
           {post ? (
             <>
-              <ReactionPopup
-                items={ReactionItems}
-                disabled={counts.reaction !== undefined}
-                onPick={pick}
-                accessibilityLabel="React"
-                style={styles.action}
-              >
-                {counts.reaction ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Remove reaction"
-                    onPress={takeBack}
-                    style={styles.action}
-                  >
-                    <Text600 style={styles.emoji}>{counts.reaction.emoji_code}</Text600>
-                    <Text500 style={styles.count}>{formatLargeNumber(counts.likes)}</Text500>
-                  </Pressable>
-                ) : (
-                  <View style={styles.action}>
+              <View style={styles.action}>
+                <ReactionPopup
+                  items={ReactionItems}
+                  disabled={counts.reaction !== undefined}
+                  onPick={pick}
+                  accessibilityLabel="React"
+                >
+                  {counts.reaction ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Remove reaction ${counts.reaction.emoji_code}`}
+                      onPress={takeBack}
+                    >
+                      <Text600 style={styles.emoji}>{counts.reaction.emoji_code}</Text600>
+                    </Pressable>
+                  ) : (
                     <Image source={Images.like} style={[styles.icon, styles.grey]} />
-                    <Text500 style={styles.count}>{formatLargeNumber(counts.likes)}</Text500>
-                  </View>
-                )}
-              </ReactionPopup>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Comments"
-                onPress={() => onComments(item)}
-                style={styles.action}
-              >
-                <Image source={Images.message} style={[styles.icon, styles.grey]} />
+                  )}
+                </ReactionPopup>
+                <Text500 style={styles.count}>{formatLargeNumber(counts.likes)}</Text500>
+              </View>
+              <View style={styles.action}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Comments"
+                  onPress={() => onComments(item)}
+                >
+                  <Image source={Images.message} style={[styles.icon, styles.grey]} />
+                </Pressable>
                 <Text500 style={styles.count}>{formatLargeNumber(counts.comments)}</Text500>
-              </Pressable>
+              </View>
             </>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove from saved"
-            onPress={() => onSave(item)}
-            style={styles.action}
-          >
-            <Image source={Images.frame} style={[styles.icon, styles.yellow]} />
-            <Text500 style={styles.count}>{formatLargeNumber(post ? counts.saved : 0)}</Text500>
-          </Pressable>
+          <View style={styles.action}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove from saved"
+              onPress={() => onSave(item)}
+            >
+              <Image source={Images.frame} style={[styles.icon, styles.yellow]} />
+            </Pressable>
+            <Text500 style={styles.count} testID="saved-count">
+              {formatLargeNumber(post ? counts.saved : 0)}
+            </Text500>
+          </View>
         </View>
         <View style={styles.right}>
           <Pressable accessibilityRole="button" onPress={open} hitSlop={6}>

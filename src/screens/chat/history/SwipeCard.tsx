@@ -1,5 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { saveChatMessage } from '@/api/community';
 import type { ChatRoomRecord, Id } from '@/api/types';
@@ -37,6 +44,27 @@ const ROW_ACTIONS = [
 
 const savedOf = (value: unknown) => value === true || value === 1;
 
+/** Where a press began; a mouse that dragged the row sideways is a swipe, not a press. */
+function usePressWithoutDrag() {
+  const startX = useRef<number | null>(null);
+  const pageXOf = (event: GestureResponderEvent | undefined) => {
+    const x = event?.nativeEvent?.pageX;
+    return typeof x === 'number' && Number.isFinite(x) ? x : null;
+  };
+  const onPressIn = (event: GestureResponderEvent) => {
+    startX.current = pageXOf(event);
+  };
+  const dragged = (event: GestureResponderEvent | undefined) => {
+    const start = startX.current;
+    const end = pageXOf(event);
+    startX.current = null;
+    return start !== null && end !== null && Math.abs(end - start) > DRAG_SLOP;
+  };
+  return { onPressIn, dragged };
+}
+
+const DRAG_SLOP = 10;
+
 /** One chat room: its picture, its title and, in the full lists, the save toggle. */
 function SwipeCardImpl({
   item,
@@ -68,6 +96,8 @@ function SwipeCardImpl({
     };
   }, []);
 
+  const titlePress = usePressWithoutDrag();
+  const picturePress = usePressWithoutDrag();
   const withPicture = hasRoomPicture(item.image);
   const title = typeof item.title === 'string' && item.title !== '' ? item.title : GENERATING_TITLE;
 
@@ -95,20 +125,15 @@ function SwipeCardImpl({
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title.trim()}
-      accessibilityActions={ROW_ACTIONS}
-      onAccessibilityAction={onAccessibilityAction}
-      onPress={() => onPress(item)}
-      style={styles.row}
-      testID={`room-${String(item.id)}`}
-    >
+    <View style={styles.row} testID={`room-${String(item.id)}`}>
       {withPicture ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Open picture"
-          onPress={() => onPicture?.(item)}
+          onPressIn={picturePress.onPressIn}
+          onPress={(event) => {
+            if (!picturePress.dragged(event)) onPicture?.(item);
+          }}
           style={styles.pictureBox}
         >
           <FastImageLoading
@@ -122,9 +147,23 @@ function SwipeCardImpl({
           <Image source={Images.placeholderChat} style={styles.picture} resizeMode="cover" />
         </View>
       )}
-      <Text500 style={styles.title} numberOfLines={2}>
-        {title}
-      </Text500>
+      {/* The row's press, beside (not around) the picture and the toggle. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title.trim() || 'Generating title'}
+        accessibilityActions={ROW_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        onPressIn={titlePress.onPressIn}
+        onPress={(event) => {
+          if (!titlePress.dragged(event)) onPress(item);
+        }}
+        style={styles.titleButton}
+        testID={`room-open-${String(item.id)}`}
+      >
+        <Text500 style={styles.title} numberOfLines={2}>
+          {title}
+        </Text500>
+      </Pressable>
       {showPin ? (
         <Pressable
           accessibilityRole="button"
@@ -141,7 +180,7 @@ function SwipeCardImpl({
           />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -159,7 +198,8 @@ const styles = StyleSheet.create({
   },
   pictureBox: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
   picture: { width: 44, height: 44, borderRadius: 22 },
-  title: { flex: 1, fontSize: 14, color: Colors.black },
+  titleButton: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  title: { fontSize: 14, color: Colors.black },
   save: { padding: 6 },
   saveIcon: { width: 22, height: 22 },
 });

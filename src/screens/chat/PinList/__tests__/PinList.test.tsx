@@ -326,8 +326,9 @@ describe('delete half', () => {
     });
     renderStack('PinList', { title: 'Recently Chat' });
     await flush();
-    const row = screen.getByTestId('room-2');
-    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    fireEvent(screen.getByTestId('room-open-2'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
     await flush();
     expect(deleteCalls(seen).map((r) => [r.method, r.url.search])).toEqual([
       ['DELETE', '?chat_id=2'],
@@ -369,7 +370,7 @@ describe('delete half', () => {
 
 describe('share half', () => {
   const shareHalf = (id: number) =>
-    fireEvent(screen.getByTestId(`room-${id}`), 'accessibilityAction', {
+    fireEvent(screen.getByTestId(`room-open-${id}`), 'accessibilityAction', {
       nativeEvent: { actionName: 'share' },
     });
 

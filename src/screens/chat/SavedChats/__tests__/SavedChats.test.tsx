@@ -106,6 +106,11 @@ async function openChatsTab() {
 }
 
 const list = () => screen.getByTestId('SavedChats');
+/** The numbers under a card's buttons: likes, comments and saves. */
+const counts = (id: number) =>
+  within(screen.getByTestId(`saved-${id}`))
+    .getAllByText(/^\d+$/)
+    .map((t) => t.props.children);
 const card = (id: number) => screen.getByTestId(`saved-${id}`);
 const endOfList = () =>
   act(() =>
@@ -208,10 +213,11 @@ describe('cards', () => {
     await openChatsTab();
     expect(within(card(1)).queryByLabelText('React')).toBeNull();
     expect(within(card(1)).queryByLabelText('Comments')).toBeNull();
-    expect(within(within(card(1)).getByLabelText('Remove from saved')).getByText('0')).toBeTruthy();
+    expect(within(card(1)).getByTestId('saved-count').props.children).toBe('0');
     expect(within(card(2)).getByLabelText('React')).toBeTruthy();
-    expect(within(within(card(2)).getByLabelText('Comments')).getByText('2')).toBeTruthy();
-    expect(within(within(card(2)).getByLabelText('Remove from saved')).getByText('3')).toBeTruthy();
+    expect(within(card(2)).getByLabelText('Comments')).toBeTruthy();
+    expect(counts(2)).toEqual(['7', '2', '3']);
+    expect(within(card(2)).getByTestId('saved-count').props.children).toBe('3');
   });
 
   it('unsave sends the item type_id and type, drops the card and toasts', async () => {
@@ -272,7 +278,7 @@ describe('reactions', () => {
     fireEvent.press(screen.getByLabelText('\u{1F525}'));
     expect(likes(1)).toBe('8');
     await flush();
-    fireEvent.press(within(card(1)).getByLabelText('Remove reaction'));
+    fireEvent.press(within(card(1)).getByLabelText(/^Remove reaction /));
     expect(likes(1)).toBe('7');
     await flush();
     expect(calls(seen, 'add-like').map((r) => r.body)).toEqual([
