@@ -42,7 +42,16 @@ interface OpenRequest {
 
 interface HostValue {
   open: (request: OpenRequest) => void;
+  /** Moves the card of `request` beside its control, if that card is still the open one. */
+  place: (request: OpenRequest, anchor: Anchor) => void;
 }
+
+type SetRequest = (change: (current: OpenRequest | null) => OpenRequest | null) => void;
+
+const placer =
+  (set: SetRequest) =>
+  (request: OpenRequest, anchor: Anchor): void =>
+    set((current) => (current === request ? { ...request, anchor } : current));
 
 const HostContext = createContext<HostValue | null>(null);
 
@@ -98,7 +107,7 @@ function ReactionCard({ request, onClose }: { request: OpenRequest | null; onClo
  */
 export function ReactionPopupHost({ children }: { children: ReactNode }) {
   const [request, setRequest] = useState<OpenRequest | null>(null);
-  const value = useMemo<HostValue>(() => ({ open: setRequest }), []);
+  const value = useMemo<HostValue>(() => ({ open: setRequest, place: placer(setRequest) }), []);
   const close = useCallback(() => setRequest(null), []);
   return (
     <HostContext.Provider value={value}>
@@ -138,15 +147,15 @@ function ReactionPopupImpl({
   const anchorRef = useRef<View>(null);
 
   const open = () => {
-    const show = (anchor: Anchor | null) => {
-      const request = { items, anchor, onPick };
-      if (host) host.open(request);
-      else setOwnRequest(request);
-    };
+    const request: OpenRequest = { items, anchor: null, onPick };
     // Open at once; move beside the control once its place is known.
-    show(null);
+    if (host) host.open(request);
+    else setOwnRequest(request);
     anchorRef.current?.measureInWindow?.((x, y, width, height) => {
-      if ([x, y, width, height].every(Number.isFinite)) show({ x, y, width, height });
+      if (![x, y, width, height].every(Number.isFinite)) return;
+      const anchor = { x, y, width, height };
+      if (host) host.place(request, anchor);
+      else placer(setOwnRequest)(request, anchor);
     });
   };
 

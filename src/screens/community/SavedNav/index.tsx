@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text600 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
 import { SavedChats } from '../../chat/SavedChats';
 import { PlaceholderScreen } from '../../PlaceholderScreen';
@@ -24,6 +25,25 @@ function SavedCommentsTab() {
 
 const BAR_HEIGHT = 35;
 
+/**
+ * The tab bar draws each label twice to fade between colours; one copy is drawn, coloured by
+ * whether its tab is the open one, so a tab reads its label once.
+ */
+function tabOptions(label: string) {
+  return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
+    title: label,
+    tabBarAccessibilityLabel: label,
+    tabBarLabel: ({ focused }: { focused: boolean }) =>
+      focused ? null : (
+        <Text600
+          style={[styles.label, { color: navigation.isFocused() ? Colors.white : Colors.black }]}
+        >
+          {label}
+        </Text600>
+      ),
+  });
+}
+
 /** The saved items: posts, chats and comments, each on a top tab. */
 export function SavedNav() {
   const { width } = useWindowDimensions();
@@ -36,19 +56,18 @@ export function SavedNav() {
           tabBarIndicatorStyle: [styles.indicator, { width: barWidth / 3 }],
           tabBarIndicatorContainerStyle: styles.indicatorBox,
           tabBarItemStyle: styles.item,
-          tabBarLabelStyle: styles.label,
           tabBarActiveTintColor: Colors.white,
           tabBarInactiveTintColor: Colors.black,
           tabBarPressColor: 'transparent',
           tabBarPressOpacity: 1,
         }}
       >
-        <Tab.Screen name="Saved" component={SavedPostsTab} options={{ title: 'Posts' }} />
-        <Tab.Screen name="Chats" component={SavedChats} options={{ title: 'Chats' }} />
+        <Tab.Screen name="Saved" component={SavedPostsTab} options={tabOptions('Posts')} />
+        <Tab.Screen name="Chats" component={SavedChats} options={tabOptions('Chats')} />
         <Tab.Screen
           name="CommentsSaved"
           component={SavedCommentsTab}
-          options={{ title: 'Comments' }}
+          options={tabOptions('Comments')}
         />
       </Tab.Navigator>
     </View>

@@ -133,6 +133,54 @@ describe('opening the feed', () => {
   });
 });
 
+describe('reloading', () => {
+  it('offline, opening says "No Internet Connection" and asks nothing', async () => {
+    store.dispatch(saveNetworkState(false));
+    const backend = feedBackend(() => [[post(1)]]);
+    await openFeed();
+    expect(backend.lists()).toEqual([]);
+    expect(texts()).toContain('No Internet Connection');
+  });
+
+  it('a pull during the first load does nothing; later it spins 1000 ms and reloads page 1', async () => {
+    let release: () => void = () => undefined;
+    let hold = true;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const backend = feedBackend((type) => (type === 'recent' ? [[post(1)], [post(2)]] : [[]]));
+    const { http, HttpResponse } = jest.requireActual('msw');
+    const { server } = jest.requireActual('../../../../../jest/server');
+    server.use(
+      http.get('http://127.0.0.1:4010/api/post-list', async ({ request }: { request: Request }) => {
+        const url = new URL(request.url);
+        backend.seen.push({ method: 'GET', url, headers: request.headers, body: undefined });
+        if (hold) await held;
+        const n = Number(url.searchParams.get('page'));
+        const rows = url.searchParams.get('type') ? [] : [post(n)];
+        return HttpResponse.json(page(rows, n, 2).body);
+      }),
+    );
+    await openFeed();
+    const first = backend.lists().length;
+    act(() => listOf('recent').props.refreshControl.props.onRefresh());
+    expect(backend.lists()).toHaveLength(first);
+    expect(listOf('recent').props.refreshControl.props.refreshing).toBe(false);
+    hold = false;
+    release();
+    await settle();
+    await scrollToEnd('recent');
+    expect(listOf('recent').props.data).toHaveLength(2);
+    act(() => listOf('recent').props.refreshControl.props.onRefresh());
+    expect(listOf('recent').props.refreshControl.props.refreshing).toBe(true);
+    await settle();
+    expect(backend.lists().slice(-1)).toEqual(['recent:1']);
+    expect(listOf('recent').props.data).toHaveLength(1);
+    await advance(999);
+    expect(listOf('recent').props.refreshControl.props.refreshing).toBe(true);
+    await advance(1);
+    expect(listOf('recent').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
 describe('paging', () => {
   it.each([
     ['numbers', 1, 2],
