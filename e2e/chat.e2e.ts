@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import {
   closeBrowser,
   eventually,
@@ -23,6 +24,7 @@ test('asking the default model: the answer, the related questions, then the room
   // Only the list number goes; the question itself stays as the backend wrote it.
   await page.getByText('What else should I know about "Hello"?', { exact: true }).waitFor();
   await page.getByText('Where can I learn more about "Hello"?', { exact: true }).waitFor();
+  await expectAccessible(page, 'answered exchange');
 
   const first = (await recordedRequests('chat-gpt-4o-response')).filter((r) => r.method === 'POST');
   expect(first).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import {
   closeBrowser,
   failNext,
@@ -15,6 +16,10 @@ test('after sign-in the chat tab shows first and the frame asks for the user and
   await signInSeeded(page);
   await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: 'Chat', exact: true }).waitFor();
+  await expectAccessible(page, 'chat tab');
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+  await expectAccessible(page, 'drawer');
 
   const details = (await recordedRequests('user-details')).filter((r) => r.method === 'GET');
   const keys = (await recordedRequests('chat-api-key')).filter((r) => r.method === 'GET');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { closeBrowser, openApp, recordedRequests, resetBackend, WEB } from './browser';
 
 const PASSWORD = 'Passw0rd!';
@@ -10,8 +11,11 @@ beforeEach(resetBackend);
 async function openSignIn(page: Page) {
   await page.goto(WEB, { waitUntil: 'commit' });
   // First start: the intro pages, then the sign-in screen.
-  await page.getByText('Skip', { exact: true }).click({ timeout: 15000 });
+  await page.getByText('Skip', { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'intro');
+  await page.getByText('Skip', { exact: true }).click();
   await page.getByText('SIGN IN', { exact: true }).waitFor();
+  await expectAccessible(page, 'sign-in screen');
 }
 
 async function signIn(page: Page, email: string, password: string) {
@@ -84,5 +88,40 @@ test('signing in sends the login request and leaves the sign-in stack', async ()
   // The account survives a reload: the stored user opens the signed-in frame again.
   await page.reload({ waitUntil: 'commit' });
   await page.getByTestId('signed-in-frame').waitFor({ timeout: 20000 });
+  await context.close();
+});
+
+test('a toast shown as the unverified-address dialog closes stays its 5000 ms', async () => {
+  const { page, context } = await openApp();
+  await openSignIn(page);
+  await signIn(page, 'unverified.user@quillora.test', PASSWORD);
+  // The dialog's role comes once it has faded in.
+  await page.getByRole('dialog').getByText('Email Not Verified').waitFor();
+  await expectAccessible(page, 'unverified-address dialog');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await signIn(page, 'unverified.user@quillora.test', 'not-the-password');
+
+  // A toast that has slid away is hidden from the accessibility tree, so only a shown one counts.
+  const toast = page
+    .getByRole('alert')
+    .filter({ hasText: /^(wrong-password|invalid-credential)$/ });
+  await toast.waitFor();
+  const shownAt = Date.now();
+  await page.waitForTimeout(4500);
+  expect(await toast.count()).toBe(1);
+  expect(await toast.isVisible()).toBe(true);
+  await toast.waitFor({ state: 'hidden', timeout: 2500 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4500);
+  await context.close();
+});
+
+test('Escape is the back action: it leaves a screen that has no back arrow of its own', async () => {
+  const { page, context } = await openApp();
+  await openSignIn(page);
+  await page.getByText('Sign Up', { exact: true }).click();
+  await page.getByPlaceholder('Enter Confirm Password').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByPlaceholder('Enter Confirm Password').waitFor({ state: 'hidden' });
+  await page.getByText('Forgot Your Password?').waitFor();
   await context.close();
 });
