@@ -82,7 +82,7 @@ test('signing in sends the login request and leaves the sign-in stack', async ()
     name: 'Erin Tester',
     email: 'e2e.user@quillora.test',
     is_social_login: false,
-    device_id: null,
+    device_id: 'web-browser',
   });
 
   // The account survives a reload: the stored user opens the signed-in frame again.
