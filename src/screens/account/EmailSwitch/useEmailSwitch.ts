@@ -3,12 +3,24 @@ import { useCallback, useState } from 'react';
 import type { Id } from '@/api/types';
 import { requireOnline } from '@/components/offline';
 import { errorToast } from '@/components/toasts';
-import { SOMETHING_WENT_WRONG } from '@/lib/failureText';
+import {
+  codeOf,
+  codeReason,
+  ownMessage,
+  replyMessage,
+  SOMETHING_WENT_WRONG,
+} from '@/lib/failureText';
 import { signInWithEmail, signOutOfFirebase } from '@/platform/auth';
 import { store } from '@/store';
 import { sameId } from '@/store/loginSlice';
-import { signInFailureText } from '../LoginScreen/completeSignIn';
 import { storedEmail, switchTo } from '../LoggedUsers';
+
+/** The code's reason; else the backend's message; else the error's own words. */
+function switchFailureText(error: unknown): string | undefined {
+  const code = codeOf(error);
+  if (code !== undefined) return codeReason(code);
+  return replyMessage(error) ?? ownMessage(error) ?? SOMETHING_WENT_WRONG;
+}
 
 const normal = (address: string | null | undefined) => (address ?? '').trim().toLowerCase();
 
@@ -38,7 +50,7 @@ export function useEmailSwitch(userId: Id | undefined) {
         }
         switchTo(entry.user);
       } catch (error) {
-        errorToast(signInFailureText(error));
+        errorToast(switchFailureText(error));
       } finally {
         setBusy(false);
       }
