@@ -16,6 +16,7 @@ import { DropDown, type PickedItem } from '../../../components/DropDown';
 import { Loader } from '../../../components/Loader';
 import { SaveIcon } from '../../../components/SaveIcon';
 import type { TimerCardHandle } from '../../../components/TimerCard';
+import { AccountSheet } from '@/screens/account/LoggedUsers/AccountSheet';
 import { openRoute } from '../../../navigation/navigationRef';
 import type { BottomTabParamList } from '../../../navigation/types';
 import { useAppSelector } from '../../../store/hooks';
@@ -181,6 +182,7 @@ export function ChatScreen() {
         />
       </KeyboardAvoidingView>
       {actions.overlays}
+      <AccountSheet />
       <Loader visible={busy} />
     </View>
   );
