@@ -246,3 +246,44 @@ test('a camera photo is fitted within 350 x 300 before it is stored', async () =
   expect(await sent('update-profile')).toEqual([]);
   await context.close();
 });
+
+test('interests: a chip and a new category, saved back to the opener', async () => {
+  const { page, context } = await openApp();
+  await signInSeeded(page);
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => '__quilloraOpenRoute' in window);
+  await page.evaluate(`window.__quilloraOpenRoute('UserInfo', { hideSkip: true })`);
+  const screen = page.getByTestId('UserInfo');
+  await screen.getByRole('checkbox', { name: 'Beaches' }).waitFor();
+  await expectAccessible(page, 'interests');
+
+  await screen.getByRole('button', { name: 'Add category' }).click();
+  await page.getByRole('dialog').getByText('Add Category', { exact: true }).waitFor();
+  await expectAccessible(page, 'add category');
+  await page.getByPlaceholder('eg. Modern').fill('  Gardening  ');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await toastShows(page, 'Category added successfully.');
+  await screen.getByRole('checkbox', { name: 'Gardening' }).waitFor();
+  expect((await sent('add/category')).map((r) => r.body)).toEqual([{ name: 'Gardening' }]);
+
+  await screen.getByRole('checkbox', { name: 'Beaches' }).click();
+  await screen.getByRole('button', { name: 'Save', exact: true }).click();
+  await toastShows(page, 'Interests updated successfully');
+  await screen.waitFor({ state: 'detached' });
+  await page.getByTestId('ChatScreen').waitFor();
+  const saved = await sent('update-profile');
+  expect(saved.map((r) => r.body)).toEqual([
+    {
+      name: 'Erin Tester',
+      preferences: [
+        {
+          id: 1,
+          text: 'Technology',
+          sub_preferences: [{ id: 11, text: 'Artificial Intelligence' }],
+        },
+        { id: 2, text: 'Travel', sub_preferences: [expect.objectContaining({ text: 'Beaches' })] },
+      ],
+    },
+  ]);
+  await context.close();
+});

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -32,12 +32,14 @@ export const AddCategoryModal = forwardRef<
   { name?: string; onAdd: (name: string) => void }
 >(function AddCategoryModal({ name, onAdd }, ref) {
   const [visible, setVisible] = useState(false);
+  const open = useRef(false);
   const { control, handleSubmit, reset } = useForm<{ name: string }>({
     defaultValues: { name: '' },
     mode: 'onChange',
   });
 
   const hide = useCallback(() => {
+    open.current = false;
     setVisible(false);
     reset({ name: '' });
   }, [reset]);
@@ -45,7 +47,10 @@ export const AddCategoryModal = forwardRef<
   useImperativeHandle(
     ref,
     () => ({
+      // Opening an open modal keeps what is typed (touch-down and release both open it).
       show: () => {
+        if (open.current) return;
+        open.current = true;
         reset({ name: '' });
         setVisible(true);
       },

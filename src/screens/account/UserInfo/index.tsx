@@ -72,7 +72,9 @@ export function UserInfo() {
         accessibilityRole="button"
         accessibilityLabel="Add category"
         hitSlop={8}
+        // At the touch; a quick click in a browser brings no touch-down, only the press.
         onPressIn={() => categoryModal.current?.show()}
+        onPress={() => categoryModal.current?.show()}
         style={styles.plus}
       >
         <Image source={Images.plus} style={styles.plusIcon} resizeMode="contain" />

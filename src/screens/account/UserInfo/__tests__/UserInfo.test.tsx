@@ -186,6 +186,12 @@ describe('adding to the catalogue', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText(' This field is required')).toBeTruthy();
+    // UTF-16 code units: 126 emoji are 252 units.
+    fireEvent.changeText(field, '😀'.repeat(126));
+    expect(await screen.findByText(' Category name should not exceed 250 characters')).toBeTruthy();
+    fireEvent.changeText(field, '😀'.repeat(125));
+    await settle();
+    expect(screen.queryByText(' Category name should not exceed 250 characters')).toBeNull();
     fireEvent.changeText(field, 'x'.repeat(251));
     expect(await screen.findByText(' Category name should not exceed 250 characters')).toBeTruthy();
     fireEvent.changeText(field, '    ');
