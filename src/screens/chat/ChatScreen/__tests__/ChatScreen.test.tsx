@@ -401,8 +401,8 @@ describe('suggestions and emotions', () => {
       'new_chat',
       'chat_id',
       'chat_gpt_4o',
-      'reaction_id',
       'gpt_chat_type',
+      'reaction_id',
     ]);
     expect(bodies.every((b) => !('prompt_id' in b))).toBe(true);
   });
