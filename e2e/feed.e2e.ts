@@ -111,3 +111,31 @@ test('the feed loads its four tabs; react, report and remove send exact bodies',
   await page.getByText('Post deleted successfully.').waitFor();
   await context.close();
 });
+
+test('a feed of 500 more posts scrolls to its end asking each page once, in order', async () => {
+  await addOwnPosts(500);
+  const { page, context } = await openApp();
+  await signInSeeded(page);
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+  await card(page, 521).waitFor({ timeout: 20000 });
+
+  // 521 posts, 10 a page: 53 pages for "Recent".
+  const recentPages = async () =>
+    (await postLists()).filter((q) => q.type === undefined).map((q) => Number(q.page));
+  await card(page, 521).hover();
+  const until = Date.now() + 150000;
+  while ((await recentPages()).length < 53 && Date.now() < until) {
+    await page.mouse.wheel(0, 30000);
+    await page.waitForTimeout(150);
+  }
+  // The oldest seeded post is the last row.
+  for (let i = 0; i < 20 && (await card(page, 21).count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 30000);
+    await page.waitForTimeout(200);
+  }
+  await card(page, 21).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1000);
+  expect(await recentPages()).toEqual(Array.from({ length: 53 }, (_, i) => i + 1));
+  await context.close();
+});

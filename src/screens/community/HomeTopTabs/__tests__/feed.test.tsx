@@ -40,8 +40,7 @@ const logged = jest.mocked(logAnalyticsEvent);
 const features = () => logged.mock.calls.map(([, params]) => params.feature);
 
 const ALL = { includeHiddenElements: true };
-const TYPES = ['recent', 'images', 'chats', 'for_you'] as const;
-type Tab = (typeof TYPES)[number];
+type Tab = 'recent' | 'images' | 'chats' | 'for_you';
 
 let toasts: ReturnType<typeof watchToasts>;
 const texts = () => toasts.shown().map((t) => t.text1);
