@@ -55,6 +55,10 @@ async function drag(page: Page, x: number, y: number, dx: number) {
   await page.mouse.up();
 }
 
+/** The requests the app sent on `path` with `method` (the browser's preflights left out). */
+const sent = async (path: string, method: string) =>
+  (await recordedRequests(path)).filter((r) => r.method === method);
+
 const chatListPages = async () =>
   (await recordedRequests('chat-list')).filter((r) => r.method === 'GET').map((r) => r.query);
 
@@ -76,7 +80,7 @@ test('history: a recent room dragged left is deleted; "See All" pages 1, 2, then
   await deleteHalf.click();
 
   await page.getByText('Chat deleted successfully', { exact: true }).waitFor();
-  const deletes = (await recordedRequests('delete-chat')).filter((r) => r.method === 'DELETE');
+  const deletes = await sent('delete-chat', 'DELETE');
   expect(deletes.map((r) => r.query)).toEqual([{ chat_id: roomId }]);
   await eventually(async () => (await box.locator(`[data-testid="${testId}"]`).count()) === 0);
 
@@ -129,16 +133,16 @@ test('saved chats: the saved answer is saved and posted by its exchange id; the 
   );
 
   await exchange.getByRole('button', { name: 'Save', exact: true }).click();
-  await eventually(async () => (await recordedRequests('user/save-message')).length === 1);
-  expect((await recordedRequests('user/save-message')).map((r) => r.body)).toEqual([
+  await eventually(async () => (await sent('user/save-message', 'POST')).length === 1);
+  expect((await sent('user/save-message', 'POST')).map((r) => r.body)).toEqual([
     { id: answer.type_id, type: 'chat_history', post_id: answer.post?.id },
   ]);
 
   await exchange.getByRole('button', { name: 'Share', exact: true }).click();
   await page.getByText('Share Message', { exact: true }).waitFor();
-  await page.getByText('Feed', { exact: true }).click();
-  await eventually(async () => (await recordedRequests('create-post')).length === 1);
-  expect((await recordedRequests('create-post')).map((r) => r.body)).toEqual([
+  await page.getByTestId('SharePostModalCard').getByText('Feed', { exact: true }).click();
+  await eventually(async () => (await sent('create-post', 'POST')).length === 1);
+  expect((await sent('create-post', 'POST')).map((r) => r.body)).toEqual([
     { id: answer.type_id, caption: '', type: 'chat_history' },
   ]);
 
@@ -147,7 +151,7 @@ test('saved chats: the saved answer is saved and posted by its exchange id; the 
   await roomCard.waitFor();
   await roomCard.getByRole('button', { name: 'Remove from saved', exact: true }).click();
   await page.getByText('Chat un-saved successfully.', { exact: true }).first().waitFor();
-  const unsaves = (await recordedRequests('user/save-message')).map((r) => r.body);
+  const unsaves = (await sent('user/save-message', 'POST')).map((r) => r.body);
   expect(unsaves.at(-1)).toEqual({ id: room.type_id, type: 'chat_room', post_id: null });
   await eventually(async () => (await list.getByTestId(`saved-${room.id}`).count()) === 0);
   await context.close();
