@@ -70,8 +70,7 @@ const PollTile = memo(function PollTile({
   return (
     <Pressable
       accessibilityRole="button"
-      // The visible tool name is part of the name, as screen readers and voice control expect.
-      accessibilityLabel={`Picture ${index + 1} of ${count}, ${toolName(picture.ai_tool_type)}`}
+      accessibilityLabel={`Picture ${index + 1} of ${count}`}
       accessibilityState={{ selected }}
       onPress={toggle}
     >
