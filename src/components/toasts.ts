@@ -19,9 +19,16 @@ function show(type: 'success' | 'error', text: string) {
   });
 }
 
-/** Reports a success with the text as given. */
-export function successToast(text: string): void {
-  show('success', text);
+/** What a success says when the reply carried no message of its own. */
+export const DONE = 'Done successfully';
+
+/**
+ * Reports a success with the text as given. A reply without a usable message still reports
+ * its success, in the caller's fixed words or "Done successfully": no toast is ever empty.
+ */
+export function successToast(message?: unknown, fallback: string = DONE): void {
+  const usable = typeof message === 'string' && message.trim() !== '';
+  show('success', usable ? message : fallback);
 }
 
 /**

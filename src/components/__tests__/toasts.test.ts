@@ -28,6 +28,16 @@ describe('toasts', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['no message', undefined, undefined, 'Done successfully'],
+    ['an empty message', '', undefined, 'Done successfully'],
+    ['a message of blanks', '  ', 'Chat saved', 'Chat saved'],
+    ['a message that is not text', { text: 'x' }, undefined, 'Done successfully'],
+  ])('never shows an empty success toast: %s', (_, message, fallback, shown) => {
+    successToast(message, fallback);
+    expect(lastShown()).toMatchObject({ type: 'success', text1: shown });
+  });
+
   it('shows a usable error text as it is, at the bottom for 5000 ms', () => {
     store.dispatch(saveNetworkState(false));
     errorToast('Invalid credentials');
