@@ -16,11 +16,7 @@ export const LinksRow = memo(function LinksRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.icons}>
         {(links ?? []).slice(0, 3).map((link, index) => (
           <FastImageLoading
