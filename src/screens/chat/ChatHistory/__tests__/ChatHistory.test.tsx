@@ -6,6 +6,7 @@ import { API, recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { resetAccounts } from '../../../../../jest/store';
 import { watchToasts } from '../../../../../jest/toasts';
+import { advance } from '../../../../../jest/time';
 import { Loader } from '@/components/Loader';
 import { AppEventBus } from '@/lib/eventBus';
 import {
@@ -265,6 +266,21 @@ describe('delete half', () => {
     await flush();
     expect(toasts.lastToast()).toMatchObject({ type: 'error', text1: 'No Internet Connection' });
     expect(calls(seen, 'delete-chat')).toHaveLength(1);
+  });
+});
+
+describe('share half', () => {
+  it('"Feed" presents the share sheet 100 ms later', async () => {
+    backend();
+    renderStack('ChatHistory');
+    await flush();
+    fireEvent.press(within(screen.getByTestId('today-rooms')).getAllByLabelText('Share')[0]);
+    await flush();
+    fireEvent.press(screen.getByText('Feed'));
+    await advance(99);
+    expect(screen.queryByTestId('ShareToCommunitySheet')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('ShareToCommunitySheet')).toBeTruthy();
   });
 });
 

@@ -5,6 +5,7 @@ import { resetAccounts } from '../../../../../jest/store';
 import { advance } from '../../../../../jest/time';
 
 import { watchToasts } from '../../../../../jest/toasts';
+import { Loader } from '@/components/Loader';
 import { AppEventBus } from '@/lib/eventBus';
 import { logAnalyticsEvent } from '@/platform/analytics';
 import { share } from '@/platform/share';
@@ -16,6 +17,7 @@ import {
   routes,
   setOnline,
   signedIn,
+  testNavigation,
 } from '../../history/__tests__/harness';
 
 jest.mock('@/platform/analytics', () => ({
@@ -100,6 +102,20 @@ describe('list modes', () => {
 });
 
 describe('paging', () => {
+  it('asks page 1 again each time the list gains focus', async () => {
+    const seen = backend(25);
+    renderStack('PinList', { title: 'Recently Chat' });
+    await flush();
+    await endOfList();
+    await flush();
+    act(() => testNavigation.navigate('OldChat', { item: room(1) }));
+    await flush();
+    act(() => testNavigation.goBack());
+    await flush();
+    expect(listCalls(seen).map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2', '1']);
+    expect(screen.getByTestId('pin-list').props.data).toHaveLength(10);
+  });
+
   it('a single page: no second request and no spinner at the foot', async () => {
     const seen = backend(4);
     renderStack('PinList', { title: 'Recently Chat' });
@@ -398,6 +414,24 @@ describe('share half', () => {
       { id: 2, caption: '\n.\n.\nPrompt: Room 2', type: 'chat' },
     ]);
     expect(reported()).toEqual(['community-share-post']);
+  });
+
+  it('the Loader covers the picture download, then goes', async () => {
+    let done: (picture: never) => void = () => undefined;
+    jest
+      .mocked(share.downloadPicture)
+      .mockImplementationOnce(() => new Promise((resolve) => (done = resolve)));
+    backend(3);
+    renderStack('PinList', { title: 'Recently Chat' });
+    await flush();
+    shareHalf(1);
+    await flush();
+    fireEvent.press(screen.getByText('Share'));
+    await flush();
+    expect(screen.UNSAFE_getByType(Loader).props.visible).toBe(true);
+    done({ blob: 'bytes', release: jest.fn() } as never);
+    await flush();
+    expect(screen.UNSAFE_getByType(Loader).props.visible).toBe(false);
   });
 
   it.each([

@@ -187,6 +187,14 @@ describe('loading', () => {
     act(() => AppEventBus.emit('REFRESH_SAVED_CHATS'));
     await flush();
     expect(calls(seen, 'user/saved-messages')).toHaveLength(3);
+
+    // A pull-down asks page 1 again, without a spinner of its own.
+    const pull = within(list()).UNSAFE_getByProps({ onEndReachedThreshold: 0.4 }).props
+      .refreshControl;
+    expect(pull.props.refreshing).toBe(false);
+    await act(() => pull.props.onRefresh());
+    await flush();
+    expect(calls(seen, 'user/saved-messages')).toHaveLength(4);
   });
 });
 
