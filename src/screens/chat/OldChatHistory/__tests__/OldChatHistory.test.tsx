@@ -58,7 +58,7 @@ afterEach(() => {
   jest.mocked(logAnalyticsEvent).mockClear();
 });
 
-function open(post: { id: number } | null = { id: 5 }, item: Record<string, unknown> = ENTRY) {
+function open(post: { id: number } | null = { id: 5 }, item: object = ENTRY) {
   const seen = recordRequests((r) => ({
     body: { message: pathOf(r) === 'create-post' ? 'Post created.' : 'Chat saved successfully.' },
   }));
