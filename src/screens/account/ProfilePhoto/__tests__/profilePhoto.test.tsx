@@ -111,6 +111,28 @@ describe('a picture from the device', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('the first Take Photo only asks for the camera; the next one opens it', async () => {
+    backend();
+    const stored = storage();
+    picker.getCameraPermissionsAsync.mockResolvedValueOnce({
+      status: 'undetermined',
+      canAskAgain: true,
+    } as never);
+    picker.launchCameraAsync.mockResolvedValue(picked(`${MEDIA}/shot.png`) as never);
+    await openEdit();
+    await openChoice();
+    fireEvent.press(screen.getByText('Take Photo'));
+    await settle();
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText('Choose An Action')).toBeNull();
+
+    await openChoice();
+    fireEvent.press(screen.getByText('Take Photo'));
+    await waitFor(() => expect(stored).toHaveLength(1));
+    expect(toasts()).toEqual([]);
+  });
+
   it('a failed upload shows an error; a cancel stays silent; the picture stays', async () => {
     const seen = backend();
     storage(403);
