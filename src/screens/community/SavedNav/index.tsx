@@ -1,6 +1,10 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text600 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
 import { SavedChats } from '../../chat/SavedChats';
 import { PlaceholderScreen } from '../../PlaceholderScreen';
@@ -23,26 +27,57 @@ function SavedCommentsTab() {
 }
 
 const BAR_HEIGHT = 35;
+const LABELS: Record<keyof SavedTabParamList, string> = {
+  Saved: 'Posts',
+  Chats: 'Chats',
+  CommentsSaved: 'Comments',
+};
+
+/**
+ * The pill of three tabs with the yellow indicator under the open one. Drawn here, not by the
+ * library's bar, whose labels are drawn twice (a screen reader would read each tab twice).
+ */
+function SavedTabBar({ state, navigation }: MaterialTopTabBarProps) {
+  const { width } = useWindowDimensions();
+  const barWidth = width * 0.9;
+  const third = barWidth / state.routes.length;
+  return (
+    <View style={[styles.bar, { width: barWidth }]} role="tablist">
+      <View style={[styles.indicator, { width: third, left: third * state.index }]} />
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        const label = LABELS[route.name as keyof SavedTabParamList] ?? route.name;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            <Text600 style={[styles.label, { color: focused ? Colors.white : Colors.black }]}>
+              {label}
+            </Text600>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
 
 /** The saved items: posts, chats and comments, each on a top tab. */
 export function SavedNav() {
-  const { width } = useWindowDimensions();
-  const barWidth = width * 0.9;
   return (
     <View style={styles.screen} testID="SavedNav">
-      <Tab.Navigator
-        screenOptions={{
-          tabBarStyle: [styles.bar, { width: barWidth }],
-          tabBarIndicatorStyle: [styles.indicator, { width: barWidth / 3 }],
-          tabBarIndicatorContainerStyle: styles.indicatorBox,
-          tabBarItemStyle: styles.item,
-          tabBarLabelStyle: styles.label,
-          tabBarActiveTintColor: Colors.white,
-          tabBarInactiveTintColor: Colors.black,
-          tabBarPressColor: 'transparent',
-          tabBarPressOpacity: 1,
-        }}
-      >
+      <Tab.Navigator tabBar={(props) => <SavedTabBar {...props} />}>
         <Tab.Screen name="Saved" component={SavedPostsTab} options={{ title: 'Posts' }} />
         <Tab.Screen name="Chats" component={SavedChats} options={{ title: 'Chats' }} />
         <Tab.Screen
@@ -59,16 +94,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   bar: {
     alignSelf: 'center',
+    flexDirection: 'row',
     height: BAR_HEIGHT,
-    marginTop: 10,
+    marginVertical: 10,
     borderRadius: BAR_HEIGHT / 2,
     backgroundColor: Colors.mediumGrey,
-    elevation: 0,
-    shadowOpacity: 0,
     overflow: 'hidden',
   },
-  indicatorBox: { borderRadius: BAR_HEIGHT / 2 },
-  indicator: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, backgroundColor: Colors.yellow },
-  item: { height: BAR_HEIGHT, minHeight: BAR_HEIGHT, padding: 0 },
-  label: { fontFamily: 'Poppins-SemiBold', fontSize: 16, textTransform: 'capitalize', margin: 0 },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: Colors.yellow,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, textTransform: 'capitalize' },
 });
