@@ -129,11 +129,18 @@ export function usePagedList<T>({
   const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage, isFetching } = query;
 
   const refresh = useCallback(async () => {
+    const key = keyRef.current;
+    const before = client.getQueryData<InfiniteData<Loaded<T>, number>>(key);
     // Keep page 1 only, so the refetch asks for page 1 alone.
-    client.setQueryData<InfiniteData<Loaded<T>, number>>(keyRef.current, (data) =>
+    client.setQueryData<InfiniteData<Loaded<T>, number>>(key, (data) =>
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
-    await refetch({ cancelRefetch: true });
+    const result = await refetch({ cancelRefetch: true });
+    // A failed reload leaves the rows that were shown, unless a newer page 1 came meanwhile.
+    const after = client.getQueryData<InfiniteData<Loaded<T>, number>>(key);
+    if (result.isError && before && after?.pages[0] === before.pages[0]) {
+      client.setQueryData(key, before);
+    }
   }, [client, refetch]);
 
   const loadMore = useCallback(() => {
