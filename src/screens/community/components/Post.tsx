@@ -32,6 +32,7 @@ import { PostActions } from './PostActions';
 import { PostHead } from './PostHead';
 import { ReadMore } from './ReadMore';
 import { usePostCardState, type CardState, type PostStates } from './postCardState';
+import { usePictureViewer } from './usePictureViewer';
 import { usePostActions } from './usePostActions';
 
 export const SHARE_AFTER_MS = 500;
@@ -53,6 +54,11 @@ export interface PostProps {
   handlePoll?: (vote: PollVote) => void;
   /** After an un-save the backend confirms with "Post un-saved successfully." (saved lists). */
   removePost?: (id: Id) => void;
+  /**
+   * Drawn in full on the post's own screen: a picture tap opens the viewer, the row reads
+   * "N Comments" instead of the comments button, and saves report no analytics.
+   */
+  details?: boolean;
 }
 
 type Navigation = NativeStackNavigationProp<RootParamList>;
@@ -120,14 +126,17 @@ function ChatBody({ post, state, states, navigation, props }: BodyProps) {
           </Pressable>
         ) : null}
         {answer !== '' ? (
-          <AIChat
-            text={answer}
-            numLines={5}
-            showReaction={reaction !== ''}
-            reaction={reaction}
-            onChatPress={openPost}
-            hideShare
-          />
+          // Room at the left for the answer's badge, which sits beyond the bubble's corner.
+          <View style={styles.answer}>
+            <AIChat
+              text={answer}
+              numLines={5}
+              showReaction={reaction !== ''}
+              reaction={reaction}
+              onChatPress={openPost}
+              hideShare
+            />
+          </View>
         ) : null}
       </View>
       <PostActions
@@ -168,7 +177,10 @@ function ShareButton({ onPress, anchor }: { onPress: () => void; anchor?: Ref<Vi
 }
 
 function PictureBody({ post, state, states, navigation, props }: BodyProps) {
-  const { react, toggleSave, translate } = usePostActions(post, states, props.removePost);
+  const { react, toggleSave, translate } = usePostActions(post, states, props.removePost, {
+    track: !props.details,
+  });
+  const { open: openViewer, viewer } = usePictureViewer();
   const [menuOpen, setMenuOpen] = useState(false);
   const [shareLoading, setShareLoading] = useState(false);
   const anchor = useRef<View>(null);
@@ -182,7 +194,10 @@ function PictureBody({ post, state, states, navigation, props }: BodyProps) {
   const shown = state.translation !== '' ? state.translation : caption;
   const chips = chipsOf(post.image_reactions);
 
-  const openPost = () => navigation.navigate('PostScreen', { postId: post.id });
+  const openPost = () =>
+    props.details
+      ? openViewer([{ image: textOf(post.image), thumbnail: textOf(post.image_thumbnail) }])
+      : navigation.navigate('PostScreen', { postId: post.id });
   const close = () => setMenuOpen(false);
 
   const share = () => {
@@ -198,7 +213,11 @@ function PictureBody({ post, state, states, navigation, props }: BodyProps) {
 
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open post" onPress={openPost}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.details ? 'Open picture' : 'Open post'}
+        onPress={openPost}
+      >
         <FastImageLoading
           source={{ uri: textOf(post.image_thumbnail) }}
           placeholderImage={Images.placeholderImage}
@@ -223,7 +242,9 @@ function PictureBody({ post, state, states, navigation, props }: BodyProps) {
         count={state.likeCount}
         onReact={react}
         commentCount={state.commentCount}
-        onComments={() => navigation.navigate('Comments', { id: post.id })}
+        onComments={
+          props.details ? undefined : () => navigation.navigate('Comments', { id: post.id })
+        }
         saved={state.saved}
         savedCount={state.savedCount}
         onSave={toggleSave}
@@ -302,12 +323,15 @@ function PictureBody({ post, state, states, navigation, props }: BodyProps) {
         )}
       </PopupMenu>
       {shareLoading ? <Loader visible /> : null}
+      {viewer}
     </>
   );
 }
 
 function PollBody({ post, state, states, navigation, props }: BodyProps) {
-  const { react, toggleSave } = usePostActions(post, states, props.removePost);
+  const { react, toggleSave } = usePostActions(post, states, props.removePost, {
+    track: !props.details,
+  });
   return (
     <>
       <Text400 style={styles.pollCaption}>{`Caption: ${textOf(post.caption)}`}</Text400>
@@ -317,7 +341,9 @@ function PollBody({ post, state, states, navigation, props }: BodyProps) {
         count={state.likeCount}
         onReact={react}
         commentCount={state.commentCount}
-        onComments={() => navigation.navigate('Comments', { id: post.id })}
+        onComments={
+          props.details ? undefined : () => navigation.navigate('Comments', { id: post.id })
+        }
         saved={state.saved}
         savedCount={state.savedCount}
         onSave={toggleSave}
@@ -409,6 +435,7 @@ const styles = StyleSheet.create({
   play: { padding: 8 },
   playIcon: { width: 56, height: 56 },
   icon: { width: 22, height: 22, tintColor: Colors.darkGrey },
+  answer: { paddingLeft: 24 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chatLink: { fontSize: 13, color: Colors.black },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
