@@ -2,6 +2,7 @@ import { logEvent } from '@react-native-firebase/analytics';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createElement as mockCreateElement } from 'react';
+import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
 import { API } from '../../../../../jest/http';
@@ -16,6 +17,7 @@ import { AppEventBus, AppEvents } from '../../../../lib/eventBus';
 import { store } from '../../../../store';
 import { addData } from '../../../../store/loginSlice';
 import { saveNetworkState } from '../../../../store/networkSlice';
+import { Images } from '../../../../theme/Images';
 import { Profile } from '..';
 
 // Counts how often each picture is drawn, to see which tiles redraw.
@@ -268,12 +270,15 @@ describe('the profile tab', () => {
     expect(shownUri(1)).toEqual({ uri: thumb(1) });
     expect(shownUri(2)).toEqual({ uri: 'https://cdn.test/opt-21-thumb.png' });
     expect(shownUri(3)).toEqual({ uri: null });
+    const drawn = within(tile(3))
+      .UNSAFE_queryAllByType(Image)
+      .map((n) => n.props.source);
+    expect(drawn).toContain(Images.placeholderImage);
 
     const pageUris = (index: number) =>
-      screen
-        .getByTestId(`page-${index}`)
-        .findAll((n) => n.props.source?.uri !== undefined && n.type !== 'View')
-        .map((n) => n.props.source.uri as string);
+      within(screen.getByTestId(`page-${index}`))
+        .UNSAFE_queryAllByType(Image)
+        .map((n) => (n.props.source as { uri?: string } | null)?.uri);
 
     await act(async () => fireEvent.press(tile(2)));
     expect(screen.getByTestId('gallery').props.initialIndex).toBe(1);
