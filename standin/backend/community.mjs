@@ -328,6 +328,38 @@ export function registerCommunity({ api, app }, ctx) {
     return /^https?:\/\//.test(name) ? name : urls.storage('images', name);
   }
 
+  // Test endpoint: `count` comments (1–1000) on post `post_id`, or replies in the thread of
+  // top-level comment `comment_id`, by the user with `email` (the e2e user unless told).
+  app.post('/__standin/comments', (req, res) => {
+    const body = req.body ?? {};
+    const count = Math.trunc(Number(body.count ?? 1));
+    if (!Number.isFinite(count) || count < 1 || count > 1000) {
+      return res.status(422).json({ message: 'count must be from 1 to 1000' });
+    }
+    const parent = body.comment_id !== undefined ? findComment(body.comment_id) : null;
+    if (body.comment_id !== undefined && (!parent || parent.parent_id)) {
+      return res.status(404).json({ message: 'comment_id names no top-level comment' });
+    }
+    const post = findPost(parent ? parent.post_id : body.post_id);
+    if (!post) return res.status(404).json({ message: 'post_id names no post' });
+    const email = text(body.email) || 'e2e.user@quillora.test';
+    const author = ctx.model.findUserByEmail(email) ?? ctx.model.createUser({ email });
+    const start = Date.now() - count * 1000;
+    const ids = [];
+    for (let i = 0; i < count; i += 1) {
+      const created = addComment(db, {
+        postId: post.id,
+        parentId: parent?.id,
+        userId: author.id,
+        mentionedUser: parent ? parent.user_id : null,
+        text: `${parent ? 'Test reply' : 'Test comment'} ${i + 1}`,
+        createdAt: start + i * 1000,
+      });
+      ids.push(created.id);
+    }
+    return res.json({ ids });
+  });
+
   api.get('/get-comments', (req, res) => {
     const post = findPost(req.query.post_id);
     if (!post) return fail(res, 404, 'Post not found.');

@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '../../PlaceholderScreen';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { CommentRecord, Id } from '@/api/types';
+import { Loader } from '@/components/Loader';
+import { NoDataFound } from '@/components/NoDataFound';
+import { SmallLoader } from '@/components/SmallLoader';
+import type { MainStackParamList } from '@/navigation/types';
+import { useAppSelector } from '@/store/hooks';
+import { Colors } from '@/theme/Colors';
+import { sameId } from '../components/PostOptionsModal';
+import { ReportBlockModal } from '../components/ReportBlockModal';
+import { Comment } from '../comments/Comment';
+import { CommentInputBar } from '../comments/CommentInputBar';
+import { CommentStatesProvider } from '../comments/commentStates';
+import { useCommentBoard } from '../comments/useCommentBoard';
+
+const keyOf = (comment: CommentRecord) => String(comment.id);
+
+/** The comments of one post, page by page, with the bar that writes comments and replies. */
 export function Comments() {
-  return <PlaceholderScreen name="Comments" title="Comments" />;
+  const route = useRoute<RouteProp<MainStackParamList, 'Comments'>>();
+  const postId: Id = route.params.id;
+  const viewerId = useAppSelector((state) => state.login.user?.id);
+  const listRef = useRef<FlashListRef<CommentRecord>>(null);
+  const rows = useRef(0);
+  const scrollToTop = useCallback(() => {
+    if (rows.current > 0) listRef.current?.scrollToOffset({ offset: 0 });
+  }, []);
+  const board = useCommentBoard({ postId, scrollToTop });
+  const { list, reload, form } = board;
+  const { reportRef, blockRef, sendReport, sendBlock, inputRef, pickPicture, send } = board;
+  const onFocus = useRef(() => undefined as void);
+  useEffect(() => {
+    rows.current = list.items.length;
+    onFocus.current = () => {
+      form.reset({ comment: '', file: null });
+      reload();
+    };
+  });
+  useFocusEffect(
+    useCallback(() => {
+      onFocus.current();
+    }, []),
+  );
+
+  /** A row's own reload (after an edit or a delete) also starts from the top. */
+  const refresh = useCallback(() => {
+    scrollToTop();
+    reload();
+  }, [reload, scrollToTop]);
+  const { onReplyPress, openCommentReport, openCommentBlock, openReplyReport, openReplyBlock } =
+    board;
+  const renderItem = useCallback(
+    ({ item }: { item: CommentRecord }) => (
+      <Comment
+        item={item}
+        onReplyPress={onReplyPress}
+        onReport={openCommentReport}
+        onBlock={openCommentBlock}
+        onNestedCommentReport={openReplyReport}
+        onNestedCommentBlock={openReplyBlock}
+        hideReportBlock={sameId(item.user?.id, viewerId)}
+        refresh={refresh}
+        style={styles.comment}
+      />
+    ),
+    [
+      onReplyPress,
+      openCommentBlock,
+      openCommentReport,
+      openReplyBlock,
+      openReplyReport,
+      refresh,
+      viewerId,
+    ],
+  );
+
+  const empty = board.answered && !list.loading && !list.refreshing && list.items.length === 0;
+  return (
+    <CommentStatesProvider value={board.states}>
+      <View style={styles.screen} testID="Comments">
+        {empty ? (
+          <NoDataFound />
+        ) : (
+          <FlashList
+            ref={listRef}
+            data={list.items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ListFooterComponent={<SmallLoader onEndReached={board.answered && !list.hasMore} />}
+            onEndReached={board.loadMore}
+            onEndReachedThreshold={0.5}
+            keyboardShouldPersistTaps="handled"
+            testID="comments-list"
+          />
+        )}
+        <CommentInputBar
+          control={form.control}
+          inputRef={inputRef}
+          onPickPicture={pickPicture}
+          onSend={send}
+        />
+      </View>
+      <ReportBlockModal ref={reportRef} type="report" onReport={sendReport} />
+      <ReportBlockModal ref={blockRef} type="block" onReport={sendBlock} />
+      <Loader visible={board.busy || list.loading || list.refreshing} />
+    </CommentStatesProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  comment: { paddingHorizontal: 16 },
+});

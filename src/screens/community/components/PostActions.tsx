@@ -53,7 +53,8 @@ export const ReactionControl = memo(ReactionControlImpl);
 
 export interface PostActionsProps extends ReactionControlProps {
   commentCount: number;
-  onComments: () => void;
+  /** The comments button; without it the count reads "N Comments" at the row's right. */
+  onComments?: () => void;
   saved: boolean;
   savedCount: number;
   onSave: () => void;
@@ -76,17 +77,19 @@ function PostActionsImpl({
   return (
     <View style={styles.row}>
       <ReactionControl reaction={reaction} count={count} onReact={onReact} />
-      <View style={styles.item}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Comments"
-          onPress={onComments}
-          hitSlop={6}
-        >
-          <Image source={Images.message} style={styles.icon} resizeMode="contain" />
-        </Pressable>
-        <Text500 style={styles.count}>{formatLargeNumber(commentCount)}</Text500>
-      </View>
+      {onComments ? (
+        <View style={styles.item}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Comments"
+            onPress={onComments}
+            hitSlop={6}
+          >
+            <Image source={Images.message} style={styles.icon} resizeMode="contain" />
+          </Pressable>
+          <Text500 style={styles.count}>{formatLargeNumber(commentCount)}</Text500>
+        </View>
+      ) : null}
       <View style={styles.item}>
         <Pressable
           accessibilityRole="button"
@@ -104,6 +107,9 @@ function PostActionsImpl({
         <Text500 style={styles.count}>{formatLargeNumber(savedCount)}</Text500>
       </View>
       <View style={styles.space} />
+      {onComments ? null : (
+        <Text500 style={styles.count}>{`${formatLargeNumber(commentCount)} Comments`}</Text500>
+      )}
       {right}
     </View>
   );

@@ -38,6 +38,7 @@ export function usePostActions(
   post: PostRecord,
   states: PostStates,
   removePost?: (id: Id) => void,
+  { track = true }: { track?: boolean } = {},
 ) {
   const language = useAppSelector((state) => state.login.user?.language_preference ?? null);
   const id = post.id;
@@ -98,7 +99,7 @@ export function usePostActions(
             savedCount: Math.max(0, state.savedCount - 1),
           }));
         }
-        if (saving) void trackFeatureUsage(chat ? 'save-chat' : 'save-post');
+        if (saving && track) void trackFeatureUsage(chat ? 'save-chat' : 'save-post');
         if (!chat && message === UNSAVED_POST_MESSAGE) removePost?.(id);
         successToast(message);
       })
@@ -111,7 +112,7 @@ export function usePostActions(
         errorToast(failureText(failure));
       })
       .finally(() => states.setBusy(id, 'save', false));
-  }, [id, post, removePost, states]);
+  }, [id, post, removePost, states, track]);
 
   const translate = useCallback(
     (caption: string) => {
