@@ -1,4 +1,5 @@
 import {
+  replaceEqualDeep,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
@@ -27,6 +28,38 @@ export function fromPaged<T>(response: ApiResponse<PagedPayload<T>>): ListPage<T
 }
 
 type Loaded<T> = ListPage<T> & { asked: number };
+
+/**
+ * Keeps a row's object when the new data holds an equal row under the same key, wherever it
+ * now stands: a row removed above it, or a reload with the same rows, leaves the others as they
+ * were, so memoised rows do not draw again. (Sharing by position would copy every row below a
+ * removed one.)
+ */
+export function shareRowsByKey<T>(
+  before: InfiniteData<Loaded<T>, number> | undefined,
+  after: InfiniteData<Loaded<T>, number>,
+  keyOf: (item: T) => string,
+): InfiniteData<Loaded<T>, number> {
+  if (!before?.pages || !after?.pages) return after;
+  const known = new Map<string, T>();
+  for (const page of before.pages) for (const item of page.items) known.set(keyOf(item), item);
+  const pages = after.pages.map((page, index) => {
+    const items = page.items.map((item) => {
+      const old = known.get(keyOf(item));
+      return old !== undefined && replaceEqualDeep(old, item) === old ? old : item;
+    });
+    const oldPage = before.pages[index];
+    const same =
+      oldPage !== undefined &&
+      oldPage.items.length === items.length &&
+      oldPage.items.every((item, i) => item === items[i]) &&
+      oldPage.currentPage === page.currentPage &&
+      oldPage.lastPage === page.lastPage &&
+      oldPage.asked === page.asked;
+    return same ? oldPage : { ...page, items };
+  });
+  return { ...after, pages };
+}
 
 function wholeNumber(value: unknown): number | undefined {
   const number = Number(value);
@@ -85,8 +118,10 @@ export function usePagedList<T>({
   const client = useQueryClient();
   // The callbacks below stay the same across renders; they read the key when they run.
   const keyRef = useRef(queryKey);
+  const keyOfRef = useRef(keyOf);
   useEffect(() => {
     keyRef.current = queryKey;
+    keyOfRef.current = keyOf;
   });
 
   const query = useInfiniteQuery<
@@ -101,6 +136,12 @@ export function usePagedList<T>({
     initialPageParam: 1,
     queryFn: async ({ pageParam }) => ({ ...(await fetchPage(pageParam)), asked: pageParam }),
     getNextPageParam: nextPageOf,
+    structuralSharing: (before, after) =>
+      shareRowsByKey(
+        before as InfiniteData<Loaded<T>, number> | undefined,
+        after as InfiniteData<Loaded<T>, number>,
+        (item) => keyOfRef.current(item),
+      ),
     // A list holds its rows only while its screen shows.
     gcTime: 0,
     staleTime: Infinity,

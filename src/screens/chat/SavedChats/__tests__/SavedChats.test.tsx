@@ -228,7 +228,7 @@ describe('cards', () => {
     expect(within(card(2)).getByTestId('saved-count').props.children).toBe('3');
   });
 
-  it('unsave sends the item type_id and type, drops the card and toasts', async () => {
+  it('unsave sends the item type_id and type, drops the card and toasts; others stay as drawn', async () => {
     const seen = backend([savedRoom(1), savedAnswer(2), savedAnswer(3)]);
     await openChatsTab();
     cardRenders.clear();
@@ -242,8 +242,8 @@ describe('cards', () => {
       text1: 'Chat un-saved successfully.',
     });
     expect(screen.queryByTestId('saved-2')).toBeNull();
-    // The card above keeps its drawing; the one below only moves up a place.
-    expect(cardRenders.has('1')).toBe(false);
+    // The other cards keep their drawing, the one below the removed card too.
+    expect([...cardRenders.keys()]).toEqual([]);
   });
 
   it('a refused unsave keeps the card with the message', async () => {
