@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { API, recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
@@ -322,8 +322,9 @@ describe('your artwork', () => {
     expect((routes().at(-1)?.params as { data: unknown[] }).data).toHaveLength(25);
   });
 
-  it('REFRESH_UPLOAD_IMAGE asks page 1 once, dropping the later pages', async () => {
+  it('REFRESH_UPLOAD_IMAGE asks page 1 once, back at the row start, dropping later pages', async () => {
     const seen = backend({ artwork: 25 });
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     renderStack('ChatHistory');
     await flush();
     await act(() => fireEvent(screen.getByTestId('artwork-row'), 'onEndReached'));
@@ -336,5 +337,7 @@ describe('your artwork', () => {
       '?page=1',
     ]);
     expect(screen.getByTestId('artwork-row').props.data).toHaveLength(10);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 });
