@@ -1,17 +1,18 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   ImageBackground,
+  Keyboard,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
+  TextInput,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
-import type { PromptSuggestion } from '../../../api/types';
+import type { Id, PromptSuggestion } from '../../../api/types';
 import { DropDown, type PickedItem } from '../../../components/DropDown';
 import { Loader } from '../../../components/Loader';
 import { SaveIcon } from '../../../components/SaveIcon';
@@ -22,29 +23,54 @@ import type { BottomTabParamList } from '../../../navigation/types';
 import { useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
+import { useLater } from '@/lib/useLater';
 import { Chat } from '../components/Chat';
 import { ChatInputBar } from '../components/ChatInputBar';
+import { ExchangeList } from '../components/ExchangeList';
 import { RelatedFooter } from '../components/RelatedFooter';
 import { Suggestions } from '../components/Suggestions';
 import { MODEL_ITEMS, modelOf, type ModelNumber } from '../conversation/models';
 import type { ChatMessage } from '../conversation/types';
 import { useChatLoop } from '../conversation/useChatLoop';
-import { speechInput, stopVoice } from '../conversation/voice';
+import { TAB_MICROPHONE_DIALOG, useSpeechInput } from '../conversation/useSpeechInput';
+import { answerVoice, stopVoice } from '../conversation/voice';
+import { useChatFilter } from '../filter/useChatFilter';
 import { savableId, useExchangeActions } from './exchangeActions';
 import { useSuggestions } from './useSuggestions';
 
 type ModelItem = (typeof MODEL_ITEMS)[number];
 
-const positionKey = (_item: ChatMessage, index: number) => String(index);
+/** Voice chat's conversation lands this long after its event, after the tab's focus reset. */
+export const HAND_OVER_DELAY_MS = 500;
+const DEFAULT_POSITION = 4; // "GPT 4o mini"
+
+interface HandOver {
+  exchanges: ChatMessage[];
+  roomId: Id | null;
+  lastAnswer: string | null;
+}
 
 /** The chat tab: one conversation with the chosen model. */
 export function ChatScreen() {
   const navigation = useNavigation<BottomTabNavigationProp<BottomTabParamList, 'Chat'>>();
   const profileImage = useAppSelector((state) => state.login.user?.profile_image ?? null);
   const timerRef = useRef<TimerCardHandle>(null);
+  const inputRef = useRef<TextInput>(null);
+  const later = useLater();
 
   const loop = useChatLoop({ stopVoice });
-  const { suggestions, loading, refresh } = useSuggestions();
+  const filter = useChatFilter({
+    emotionId: loop.emotionId,
+    setEmotionId: loop.setEmotionId,
+    chatTab: true,
+  });
+  const {
+    suggestions,
+    loading,
+    load: loadSuggestions,
+    refresh,
+  } = useSuggestions(filter.topic, filter.subTopic);
   const actions = useExchangeActions(loop.exchanges);
   const {
     exchanges,
@@ -58,17 +84,70 @@ export function ChatScreen() {
     send,
     askWithModel,
     chooseModel,
+    handOver,
   } = loop;
+  const { clearTopic, topic, subTopic } = filter;
+  const anyTopicRef = useRef(false);
+  useEffect(() => {
+    anyTopicRef.current = topic.id !== null || (subTopic !== null && subTopic.id !== null);
+  }, [topic, subTopic]);
 
-  // Every visit starts a new conversation; leaving stops the voice and empties "Related".
+  const [softKeyboard, setSoftKeyboard] = useState(true);
+  const speech = useSpeechInput({
+    dialog: TAB_MICROPHONE_DIALOG,
+    timer: timerRef,
+    append: (words) => input.set(input.get() + words),
+    onListen: () => {
+      setSoftKeyboard(false);
+      inputRef.current?.focus();
+    },
+  });
+  const allowKeyboard = useCallback(() => setSoftKeyboard(true), []);
+
+  // A voice conversation waiting for the tab: applied after the focus reset, however late.
+  const handedRef = useRef<HandOver | null>(null);
+  useEffect(
+    () =>
+      AppEventBus.on(AppEvents.ADD_AI_CHAT, (list, id, answer) => {
+        const handed = {
+          exchanges: Array.isArray(list) ? [...list] : [],
+          roomId: id,
+          lastAnswer: answer,
+        };
+        handedRef.current = handed;
+        later(HAND_OVER_DELAY_MS, () => {
+          if (handedRef.current !== handed) return;
+          handOver(handed.exchanges, handed.roomId, handed.lastAnswer);
+          if (navigation.isFocused()) handedRef.current = null;
+        });
+      }),
+    [handOver, later, navigation],
+  );
+
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => answerVoice.stop());
+    return () => show.remove();
+  }, []);
+
+  // Every visit starts a new conversation; leaving stops the voice, empties "Related", drops
+  // the interest and goes back to the first model.
   useFocusEffect(
     useCallback(() => {
       startConversation();
+      const handed = handedRef.current;
+      if (handed) {
+        handedRef.current = null;
+        handOver(handed.exchanges, handed.roomId, handed.lastAnswer);
+      }
       return () => {
         clearRelated();
         stopVoice();
+        chooseModel(DEFAULT_POSITION);
+        // Without a topic to drop the list would not reload by itself.
+        if (!anyTopicRef.current) void loadSuggestions();
+        clearTopic();
       };
-    }, [startConversation, clearRelated]),
+    }, [startConversation, clearRelated, handOver, chooseModel, clearTopic, loadSuggestions]),
   );
 
   const model = modelOf(loop.model);
@@ -100,8 +179,9 @@ export function ChatScreen() {
   const onRelated = useCallback((question: string) => send(question), [send]);
   const onRegenerate = useCallback((question: string) => send(question), [send]);
 
-  const startListening = useCallback(() => speechInput.start(), []);
-  const stopListening = useCallback(() => speechInput.stop(), []);
+  const { listening, startListening, stopListening } = speech;
+  const micIn = useCallback(() => void startListening(), [startListening]);
+  const micOut = useCallback(() => void stopListening(), [stopListening]);
 
   const { saveAnswer, shareAnswer } = actions;
   const onChatChange = useCallback(
@@ -116,7 +196,7 @@ export function ChatScreen() {
         item={item}
         profileImage={profileImage}
         index={index}
-        disableTTS={false}
+        disableTTS={listening}
         onSave={saveAnswer}
         onShare={shareAnswer}
         hideSave={savableId(item) === null}
@@ -125,13 +205,16 @@ export function ChatScreen() {
         hideShare={false}
       />
     ),
-    [profileImage, saveAnswer, shareAnswer, onChatChange, onRegenerate],
+    [profileImage, listening, saveAnswer, shareAnswer, onChatChange, onRegenerate],
   );
   const footer = useMemo(
     () => <RelatedFooter related={related} onPress={onRelated} />,
     [related, onRelated],
   );
-  const onSend = useCallback(() => send(input.get()), [send, input]);
+  const onSend = useCallback(() => {
+    void stopListening();
+    send(input.get());
+  }, [send, input, stopListening]);
   const openVoiceChat = useCallback(() => openRoute('AIVoiceChat'), []);
 
   const voiceModel = model.number === 5 || model.number === 6;
@@ -147,6 +230,7 @@ export function ChatScreen() {
           style={styles.dropDown}
           dropdownStyle={styles.dropDownRow}
         />
+        {filter.filterButton}
       </View>
       <KeyboardAvoidingView
         style={styles.body}
@@ -160,14 +244,11 @@ export function ChatScreen() {
               onPress={onSuggestion}
             />
           ) : (
-            <FlatList
-              ref={listRef}
-              data={exchanges}
-              keyExtractor={positionKey}
+            <ExchangeList
+              listRef={listRef}
+              exchanges={exchanges}
               renderItem={renderItem}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-              ListFooterComponent={footer}
+              footer={footer}
             />
           )}
         </ImageBackground>
@@ -175,13 +256,17 @@ export function ChatScreen() {
           input={input}
           onSend={onSend}
           highlightSend={voiceModel}
-          onMicrophoneIn={startListening}
-          onMicrophoneOut={stopListening}
+          onMicrophoneIn={micIn}
+          onMicrophoneOut={micOut}
+          inputRef={inputRef}
+          softKeyboard={softKeyboard}
+          onInputPress={allowKeyboard}
           onVoiceChat={voiceModel ? openVoiceChat : undefined}
           timerRef={timerRef}
         />
       </KeyboardAvoidingView>
       {actions.overlays}
+      {filter.overlays}
       <AccountSheet />
       <Loader visible={busy} />
     </View>
@@ -194,6 +279,5 @@ const styles = StyleSheet.create({
   dropDown: { flex: 1 },
   dropDownRow: { marginBottom: 4 },
   body: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 12 },
 });

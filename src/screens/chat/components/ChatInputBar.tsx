@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
@@ -18,6 +18,12 @@ export interface ChatInputBarProps {
   /** Shown beside the card only when given. */
   onVoiceChat?: () => void;
   timerRef?: React.Ref<TimerCardHandle>;
+  /** The field itself, for focusing it while dictating. */
+  inputRef?: RefObject<TextInput | null>;
+  /** False while dictation fills the field: focusing it raises no keyboard. */
+  softKeyboard?: boolean;
+  /** A press on the card or the field gives the keyboard back. */
+  onInputPress?: () => void;
 }
 
 /** The question field with the microphone and the send button, and the voice-chat button. */
@@ -29,12 +35,20 @@ function ChatInputBarImpl({
   onMicrophoneOut,
   onVoiceChat,
   timerRef,
+  inputRef: givenRef,
+  softKeyboard = true,
+  onInputPress,
 }: ChatInputBarProps) {
-  const inputRef = useRef<TextInput>(null);
+  const ownRef = useRef<TextInput>(null);
+  const inputRef = givenRef ?? ownRef;
+  const focus = () => {
+    onInputPress?.();
+    inputRef.current?.focus();
+  };
   const value = useValueStore(input);
   return (
     <View style={styles.bar}>
-      <Card style={styles.card} onPress={() => inputRef.current?.focus()}>
+      <Card style={styles.card} onPress={focus}>
         {/* The kit has no multi-line field; font scaling is off here as in the kit. */}
         <TextInput
           ref={inputRef}
@@ -44,6 +58,8 @@ function ChatInputBarImpl({
           placeholderTextColor={Colors.iconGrey}
           value={value}
           onChangeText={input.set}
+          showSoftInputOnFocus={softKeyboard}
+          onPressIn={onInputPress}
           style={styles.input}
         />
         <View>

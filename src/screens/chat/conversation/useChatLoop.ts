@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
 
 import { trackFeatureUsage } from '../../../api/analytics';
 import { chatUpdate } from '../../../api/chat';
@@ -56,7 +56,9 @@ export interface ChatLoop {
   clearRelated: () => void;
   /** Takes over a conversation held elsewhere (voice chat); the new-room flag stays as it is. */
   handOver: (exchanges: ChatMessage[], roomId: Id | null, lastAnswer: string | null) => void;
-  listRef: React.RefObject<FlatList<ChatMessage> | null>;
+  listRef: React.RefObject<FlashListRef<ChatMessage> | null>;
+  /** A room's history: its exchanges (oldest first) and its related questions. */
+  loadRoom: (exchanges: ChatMessage[], related: string[]) => void;
 }
 
 /**
@@ -71,7 +73,7 @@ export function useChatLoop({
   stopVoice,
   scrollDelayMs = SCROLL_DELAY_MS,
 }: ChatLoopOptions = {}): ChatLoop {
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlashListRef<ChatMessage>>(null);
 
   // The refs hold the live values the asking road reads (also from timers); the state mirrors
   // them for drawing.
@@ -88,6 +90,7 @@ export function useChatLoop({
   const newRoomRef = useRef(true);
   const conversationRef = useRef(0);
   const runningRef = useRef(0);
+  const askedRef = useRef(0);
 
   const [related, setRelated] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
@@ -146,7 +149,10 @@ export function useChatLoop({
       }
       if (!requireOnline()) return;
 
+      askedRef.current += 1;
+      const localKey = `asked-${askedRef.current}`;
       const pending: ChatMessage = {
+        localKey,
         question,
         answer: null,
         chat_history_id: null,
@@ -154,7 +160,6 @@ export function useChatLoop({
         chat_api_type: familyOverride ?? modelOf(modelRef.current).family,
       };
       const conversation = conversationRef.current;
-      const position = exchangesRef.current.length;
       runningRef.current += 1;
       setBusy(true);
       setInput('');
@@ -175,8 +180,8 @@ export function useChatLoop({
           newRoomRef.current = false;
           setRelated(relatedOf(n, reply));
           setExchanges(
-            exchangesRef.current.map((exchange, index) =>
-              index === position
+            exchangesRef.current.map((exchange) =>
+              exchange.localKey === localKey
                 ? { ...exchange, answer: reply.message, chat_history_id: reply.chat_history_id }
                 : exchange,
             ),
@@ -225,6 +230,14 @@ export function useChatLoop({
 
   const clearRelated = useCallback(() => setRelated([]), []);
 
+  const loadRoom = useCallback(
+    (list: ChatMessage[], roomRelated: string[]) => {
+      setExchanges(list);
+      setRelated(roomRelated);
+    },
+    [setExchanges],
+  );
+
   const handOver = useCallback(
     (list: ChatMessage[], id: Id | null, answer: string | null) => {
       conversationRef.current += 1;
@@ -272,5 +285,6 @@ export function useChatLoop({
     clearRelated,
     handOver,
     listRef,
+    loadRoom,
   };
 }

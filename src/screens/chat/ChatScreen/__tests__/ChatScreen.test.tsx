@@ -3,7 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import * as Speech from 'expo-speech';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -558,7 +559,11 @@ describe('answer bubbles', () => {
 describe('scrolling', () => {
   it('scrolls to the end 100 ms after the list changes', async () => {
     backend();
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    // The exchange list scrolls itself to the newest exchange (the list stand-in keeps its API).
+    const scroll = jest.spyOn(
+      FlashList.prototype as unknown as { scrollToEnd: (p?: { animated?: boolean }) => void },
+      'scrollToEnd',
+    );
     await openChat();
     await ask('Hello');
     expect(answers()).toEqual(['Reply to Hello']);
@@ -566,7 +571,7 @@ describe('scrolling', () => {
     await advance(99);
     expect(scroll).not.toHaveBeenCalled();
     await advance(1);
-    expect(scroll).toHaveBeenCalled();
+    expect(scroll).toHaveBeenCalledWith({ animated: true });
   });
 });
 

@@ -1,0 +1,296 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { EmotionRecord, Id, InterestCategory, SubPreference } from '@/api/types';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { SaveIcon } from '@/components/SaveIcon';
+import { Text400, Text600 } from '@/components/Texts';
+import { useLater } from '@/lib/useLater';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
+import { ReactionOptions } from './ReactionOptions';
+import { CONTENT_LENGTHS, hasId, NO_TOPIC, type ContentLength, type TopicChoice } from './types';
+
+export interface FilterSheetHandle {
+  present: () => void;
+  dismiss: () => void;
+}
+
+export interface FilterSheetProps {
+  items?: readonly EmotionRecord[] | null;
+  current?: Id | null;
+  onSelect?: (id?: Id) => void;
+  onAdd?: () => void;
+  onCategoryAdd?: () => void;
+  category: readonly InterestCategory[];
+  subCategory: readonly SubPreference[];
+  selectedTopic: TopicChoice;
+  setSelectedTopic?: (topic: TopicChoice) => void;
+  selectedSubCategory?: TopicChoice | null;
+  setSubCategory?: (sub: TopicChoice | null) => void;
+  selectedContentLength: ContentLength;
+  setSelectedContentLength?: (length: ContentLength) => void;
+  ref?: Ref<FilterSheetHandle>;
+}
+
+/** The "+" buttons open their screen this long after the sheet starts closing. */
+export const PLUS_DELAY_MS = 500;
+const SNAP_POINTS = ['75%'];
+
+function renderBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** The chat filter: content length, AI mode (emotion) and interests. */
+export function FilterSheet({
+  items,
+  current,
+  onSelect,
+  onAdd,
+  onCategoryAdd,
+  category,
+  subCategory,
+  selectedTopic,
+  setSelectedTopic,
+  selectedSubCategory,
+  setSubCategory,
+  selectedContentLength,
+  setSelectedContentLength,
+  ref,
+}: FilterSheetProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const insets = useSafeAreaInsets();
+  const later = useLater();
+
+  const [topic, setTopic] = useState<TopicChoice>(selectedTopic);
+  const [subTopic, setSubTopic] = useState<TopicChoice | null>(selectedSubCategory ?? null);
+  const [subList, setSubList] = useState<readonly SubPreference[]>(subCategory);
+  const [length, setLength] = useState<ContentLength>(selectedContentLength);
+
+  // The owner's values win whenever one of them changes.
+  const ownerKey = JSON.stringify([selectedTopic, selectedSubCategory ?? null, subCategory]);
+  useEffect(() => {
+    /* eslint-disable react-hooks/set-state-in-effect */
+    setTopic(selectedTopic);
+    setSubTopic(selectedSubCategory ?? null);
+    setSubList(subCategory);
+    setLength(selectedContentLength);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ownerKey, selectedContentLength]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => sheet.current?.present(),
+      dismiss: () => sheet.current?.dismiss(),
+    }),
+    [],
+  );
+  const close = () => sheet.current?.dismiss();
+
+  const pickInterest = (interest: InterestCategory) => {
+    if (same(interest.id, topic.id)) return;
+    setTopic({ id: interest.id, type: 'category' });
+    setSubTopic(null);
+    const found = category.find((entry) => same(entry.id, interest.id));
+    setSubList(Array.isArray(found?.sub_preferences) ? [...found.sub_preferences] : []);
+  };
+  const pickSub = (sub: SubPreference) => {
+    if (subTopic && same(sub.id, subTopic.id)) return;
+    setSubTopic({ id: sub.id, type: 'subcategory' });
+  };
+
+  const apply = () => {
+    const topicChanged = hasId(topic) && !same(topic.id, selectedTopic.id);
+    if (hasId(topic)) setSelectedTopic?.(topic);
+    if (hasId(subTopic)) setSubCategory?.(subTopic);
+    // A sub-interest belongs to its interest: another interest drops the old one.
+    else if (topicChanged) setSubCategory?.(null);
+    setSelectedContentLength?.(length);
+    close();
+  };
+
+  const reset = () => {
+    setTopic(NO_TOPIC);
+    setSubTopic(null);
+    setSubList([]);
+    setLength('short');
+    setSelectedTopic?.(NO_TOPIC);
+    setSubCategory?.(null);
+    setSelectedContentLength?.('short');
+    onSelect?.();
+    close();
+  };
+
+  const plus = (then?: () => void) => {
+    close();
+    later(PLUS_DELAY_MS, () => then?.());
+  };
+
+  const head = () => (
+    <View style={styles.head}>
+      <Text600 style={styles.title}>Filter</Text600>
+      <SaveIcon
+        image={Images.close}
+        tintColor={Colors.black}
+        accessibilityLabel="Close"
+        onPress={close}
+      />
+    </View>
+  );
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      index={0}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enableContentPanningGesture={false}
+      backdropComponent={renderBackdrop}
+      handleComponent={head}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.body} testID="FilterSheet">
+        <Card style={styles.card}>
+          <Text600 style={styles.cardTitle}>Content Length</Text600>
+          <View style={styles.pills}>
+            {CONTENT_LENGTHS.map((choice) => (
+              <Pill
+                key={choice}
+                text={capital(choice)}
+                chosen={length === choice}
+                onPress={() => setLength(choice)}
+              />
+            ))}
+          </View>
+        </Card>
+        <Card style={styles.card}>
+          <View style={styles.cardHead}>
+            <Text600 style={styles.cardTitle}>Ai Mode</Text600>
+            <SaveIcon
+              image={Images.plus}
+              accessibilityLabel="Add emotion"
+              onPress={() => plus(onAdd)}
+            />
+          </View>
+          <ReactionOptions items={items} current={current} onSelect={onSelect} />
+        </Card>
+        <Card style={styles.card}>
+          <View style={styles.cardHead}>
+            <Text600 style={styles.cardTitle}>Interests</Text600>
+            <SaveIcon
+              image={Images.plus}
+              accessibilityLabel="Add interests"
+              onPress={() => plus(onCategoryAdd)}
+            />
+          </View>
+          <BottomSheetScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <View style={styles.pills}>
+              {category.map((interest) => (
+                <Pill
+                  key={String(interest.id)}
+                  text={interest.text}
+                  chosen={same(interest.id, topic.id)}
+                  onPress={() => pickInterest(interest)}
+                />
+              ))}
+            </View>
+          </BottomSheetScrollView>
+          {subList.length > 0 ? (
+            <>
+              <View style={styles.divider} />
+              <BottomSheetScrollView horizontal showsHorizontalScrollIndicator={false}>
+                <View style={styles.pills}>
+                  {subList.map((sub) => (
+                    <Pill
+                      key={String(sub.id)}
+                      text={sub.text}
+                      chosen={subTopic !== null && same(sub.id, subTopic.id)}
+                      sub
+                      onPress={() => pickSub(sub)}
+                    />
+                  ))}
+                </View>
+              </BottomSheetScrollView>
+            </>
+          ) : null}
+        </Card>
+      </BottomSheetScrollView>
+      <View style={[styles.foot, { paddingBottom: insets.bottom + 10 }]}>
+        <Button text="Reset" onPress={reset} style={[styles.footButton, styles.reset]} />
+        <Button text="Apply" onPress={apply} style={styles.footButton} />
+      </View>
+    </BottomSheetModal>
+  );
+}
+
+function Pill({
+  text,
+  chosen,
+  sub = false,
+  onPress,
+}: {
+  text: string;
+  chosen: boolean;
+  sub?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.pill, chosen && (sub ? styles.subChosen : styles.pillChosen)]}
+    >
+      <Text400 style={styles.pillText}>{text}</Text400>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  title: { fontSize: 18, color: Colors.black },
+  body: { paddingHorizontal: 16, gap: 12, paddingBottom: 16 },
+  card: { padding: 14, borderRadius: 14, gap: 10 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontSize: 15, color: Colors.black },
+  pills: { flexDirection: 'row', gap: 8 },
+  pill: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.mediumGrey,
+  },
+  pillChosen: { backgroundColor: Colors.yellow, borderColor: Colors.black },
+  subChosen: { backgroundColor: Colors.blueBg, borderColor: Colors.blue },
+  pillText: { fontSize: 13, color: Colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.mediumGrey },
+  foot: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10 },
+  footButton: { flex: 1 },
+  reset: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.black },
+});
