@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { addLike } from '@/api/community';
@@ -9,6 +9,7 @@ import { requireOnline } from '@/components/offline';
 import { ReactionPopup, type ReactionChoice } from '@/components/ReactionPopup';
 import { Text500, Text600 } from '@/components/Texts';
 import { errorToast } from '@/components/toasts';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { replyMessage } from '@/lib/failureText';
 import { Colors } from '@/theme/Colors';
 import { formatLargeNumber } from '@/theme/constants';
@@ -61,6 +62,16 @@ function ChatsSavedImpl({ item, onSave, onNavigate, onShare, onComments }: Chats
   const reacting = useRef(false);
 
   const post = item.post ?? null;
+  const postId = post?.id;
+
+  // A comment written on the comments screen counts here at once.
+  useEffect(() => {
+    if (postId === undefined || postId === null) return undefined;
+    return AppEventBus.on(AppEvents.POST_COMMENT_ADDED, (id) => {
+      if (String(id) !== String(postId)) return;
+      setState((now) => ({ ...now, counts: { ...now.counts, comments: now.counts.comments + 1 } }));
+    });
+  }, [postId]);
   const room = item.chat ?? null;
   const room_exchange = item.type === 'chat_room' ? room?.chat_history : null;
   const question =

@@ -246,6 +246,19 @@ describe('cards', () => {
     expect([...cardRenders.keys()]).toEqual([]);
   });
 
+  it('"Comments" opens the post\'s comments; a comment written there counts on the card', async () => {
+    backend([savedAnswer(1, { post: { ...POST, id: 8 } }), savedAnswer(2)]);
+    await openChatsTab();
+    fireEvent.press(within(card(1)).getByLabelText('Comments'));
+    await flush();
+    expect(routes().at(-1)).toEqual({ name: 'Comments', params: { id: 8 } });
+    act(() => AppEventBus.emit('POST_COMMENT_ADDED', 8));
+    act(() => testNavigation.goBack());
+    await flush();
+    expect(counts(1)).toEqual(['7', '3', '3']);
+    expect(counts(2)).toEqual(['7', '2', '3']);
+  });
+
   it('a refused unsave keeps the card with the message', async () => {
     backend([savedRoom(1)], (r) =>
       pathOf(r) === 'user/save-message' ? { status: 422, body: { message: 'Nope.' } } : undefined,
