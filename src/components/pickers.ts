@@ -37,10 +37,15 @@ async function quietly<T>(pick: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
-/** One photo from the library, after the gallery permission; its local address or nothing. */
-export async function UploadGalleryPicker(): Promise<string | undefined> {
+/**
+ * One photo from the library, after the gallery permission; its local address or nothing. With
+ * `reportFailure` a failing picker rejects instead, so the caller can tell the user.
+ */
+export async function UploadGalleryPicker({
+  reportFailure = false,
+}: { reportFailure?: boolean } = {}): Promise<string | undefined> {
   if (!(await ensurePermissions([galleryPermission('photo')], GALLERY_DIALOG))) return undefined;
-  const photo = await quietly(pickLibraryPhoto);
+  const photo = reportFailure ? await pickLibraryPhoto() : await quietly(pickLibraryPhoto);
   return photo?.uri ?? undefined;
 }
 
