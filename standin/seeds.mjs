@@ -7,6 +7,9 @@ export const PER_PAGE = 10;
 export const E2E_EMAIL = 'e2e.user@quillora.test';
 /** A second complete, verified account (id 200), for adding and switching accounts. */
 export const SECOND_EMAIL = 'second.user@quillora.test';
+/** An account (id 300) with 45 own posts and 1,500 likes, for the profile tab's grid. */
+export const PROFILE_EMAIL = 'profile.user@quillora.test';
+const PROFILE_USER_ID = 300;
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -312,6 +315,8 @@ export function createSeedState(urls) {
     state.posts.set(id, post);
   }
 
+  addProfilePosts(state, urls, now);
+
   // Comments: post 1 has 12 (two pages), its first comment has 12 replies (two pages).
   const commentCounts = { 1: 12, 2: 3, 3: 1, 4: 2 };
   for (const [postId, count] of Object.entries(commentCounts)) {
@@ -417,6 +422,53 @@ export function addComment(
   };
   state.comments.set(id, comment);
   return comment;
+}
+
+/**
+ * The profile account's own posts, 9001-9045 (ids outside the counters, so other seeds keep
+ * theirs), older than the feed's: 9002 a poll of three options (9001-9003), 9003 a poll whose
+ * option list is empty, 9004 a video, the rest pictures; 1,500 likes and 12 saves in all. They
+ * show only once the account exists (its first sign-in).
+ */
+function addProfilePosts(state, urls, now) {
+  const iso = (t) => new Date(t).toISOString();
+  for (let i = 0; i < 45; i += 1) {
+    const id = 9001 + i;
+    const kind = i === 1 || i === 2 ? 'poll' : i === 3 ? 'video' : 'image';
+    const post = {
+      id,
+      user_id: PROFILE_USER_ID,
+      type: kind,
+      caption: `${kind} post ${id} by Pat Profile`,
+      created_at: iso(now - 20 * DAY - i * HOUR),
+      image: urls.media(`own-${id}`, 128, 128),
+      image_thumbnail: urls.media(`own-${id}-thumb`, 48, 48),
+      base_likes: i === 0 ? 48 : 33,
+      base_saves: i < 6 ? 2 : 0,
+      reactions: new Map(),
+      image_reactions: [],
+      archived: false,
+      poll: kind === 'poll' ? [] : undefined,
+    };
+    if (kind === 'video') post.image = `${urls.base}/media/own-${id}.mp4`;
+    if (i === 1) {
+      post.poll = [0, 1, 2].map((n) => {
+        const optionId = 9001 + n;
+        state.pollOptions.set(optionId, {
+          id: optionId,
+          post_id: id,
+          image: urls.media(`own-poll-${optionId}`, 128, 128),
+          image_thumbnail: urls.media(`own-poll-${optionId}-thumb`, 48, 48),
+          ai_tool_type: AI_TOOLS[n],
+          base_votes: n,
+          votes: new Set(),
+        });
+        return optionId;
+      });
+    }
+    if (post.poll === undefined) delete post.poll;
+    state.posts.set(id, post);
+  }
 }
 
 /** What every new account finds: rooms today and earlier, a few saved things. */
@@ -527,6 +579,19 @@ export function presetFor(email, urls) {
       created_at: new Date(Date.now() - 20 * DAY).toISOString(),
       new_preferences: [{ id: 2, text: 'Travel', sub_preferences: [{ id: 21, text: 'Beaches' }] }],
       social: [],
+    };
+  }
+  if (email === PROFILE_EMAIL) {
+    return {
+      id: PROFILE_USER_ID,
+      name: 'Pat Profile',
+      gender: 'Female',
+      language_preference: 'English',
+      profile_image: urls.media('avatar-300', 64, 64),
+      referral_code: 'PAT2024',
+      created_at: new Date(Date.now() - 40 * DAY).toISOString(),
+      new_preferences: [{ id: 3, text: 'Food', sub_preferences: [{ id: 31, text: 'Baking' }] }],
+      social: [{ network_id: 2, url: 'https://www.instagram.com/pat.profile' }],
     };
   }
   return null;

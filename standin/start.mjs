@@ -37,6 +37,8 @@ export const SEEDED_AUTH_ACCOUNTS = [
   { email: 'unverified.user@quillora.test', displayName: 'Uma Unverified', emailVerified: false },
   // The backend answers user_account_status "banned".
   { email: 'banned.user@quillora.test', displayName: 'Ben Banned', emailVerified: true },
+  // 45 own posts and 1,500 likes on the backend (user id 300): the profile tab's grid.
+  { email: 'profile.user@quillora.test', displayName: 'Pat Profile', emailVerified: true },
 ];
 export const SEEDED_PASSWORD = 'Passw0rd!';
 
