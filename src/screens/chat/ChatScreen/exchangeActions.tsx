@@ -35,7 +35,17 @@ export interface ExchangeActions {
  * Saving and sharing of single answers ("Share Message") and of the whole room ("Share Chat
  * Room"), into the feed or to other apps. Posts from here always go without a caption.
  */
-export function useExchangeActions(exchanges: readonly ChatMessage[]): ExchangeActions {
+export interface ExchangeActionOptions {
+  /** How many exchanges a shared room holds (the tab's limit unless told). */
+  roomShareLimit?: number;
+  /** Offer "Save" in the room menu (the continued room: its owner only). */
+  showPin?: boolean;
+}
+
+export function useExchangeActions(
+  exchanges: readonly ChatMessage[],
+  { roomShareLimit = ROOM_SHARE_LIMIT, showPin = true }: ExchangeActionOptions = {},
+): ExchangeActions {
   // The choices act on the list as it is when a row is pressed.
   const exchangesRef = useRef(exchanges);
   useEffect(() => {
@@ -133,10 +143,10 @@ export function useExchangeActions(exchanges: readonly ChatMessage[]): ExchangeA
 
   const shareRoom = useCallback(() => {
     void trackFeatureUsage('share-chat');
-    void shareChatText(RoomShareText(exchangesRef.current, ROOM_SHARE_LIMIT)).then(() =>
+    void shareChatText(RoomShareText(exchangesRef.current, roomShareLimit)).then(() =>
       setRoomChoice(false),
     );
-  }, []);
+  }, [roomShareLimit]);
 
   const postRoom = useCallback(() => {
     const id = roomRef.current;
@@ -156,8 +166,10 @@ export function useExchangeActions(exchanges: readonly ChatMessage[]): ExchangeA
   }, [closeRoomChoice]);
 
   const roomMenu = useCallback(
-    (roomId: Id): ReactNode => <Options id={roomId} showPostModal={() => openRoomChoice(roomId)} />,
-    [openRoomChoice],
+    (roomId: Id): ReactNode => (
+      <Options id={roomId} showPin={showPin} showPostModal={() => openRoomChoice(roomId)} />
+    ),
+    [openRoomChoice, showPin],
   );
 
   const overlays = (

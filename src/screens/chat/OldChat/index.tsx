@@ -1,5 +1,214 @@
-import { PlaceholderScreen } from '../../PlaceholderScreen';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
+import { DropDown, type PickedItem } from '@/components/DropDown';
+import { Loader } from '@/components/Loader';
+import type { TimerCardHandle } from '@/components/TimerCard';
+import type { MainStackParamList } from '@/navigation/types';
+import { useAppSelector } from '@/store/hooks';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
+import { savableId, useExchangeActions } from '../ChatScreen/exchangeActions';
+import { Chat } from '../components/Chat';
+import { ChatInputBar } from '../components/ChatInputBar';
+import { ExchangeList } from '../components/ExchangeList';
+import { RelatedFooter } from '../components/RelatedFooter';
+import { MODEL_ITEMS, modelOf, type ModelNumber } from '../conversation/models';
+import type { ChatMessage } from '../conversation/types';
+import { useChatLoop } from '../conversation/useChatLoop';
+import { ROOM_MICROPHONE_DIALOG, useSpeechInput } from '../conversation/useSpeechInput';
+import { stopVoice } from '../conversation/voice';
+import { useChatFilter } from '../filter/useChatFilter';
+import { isOwner, useRoomHistory } from './useRoomHistory';
+
+type ModelItem = (typeof MODEL_ITEMS)[number];
+
+/** The room's list scrolls to its end this long after it changes. */
+export const ROOM_SCROLL_DELAY_MS = 500;
+/** Each visit asks "GPT 4" until the user picks another model. */
+const ROOM_MODEL_POSITION = 2;
+
+/** A chat room the backend keeps: its owner goes on asking, everyone reads and shares. */
 export function OldChat() {
-  return <PlaceholderScreen name="OldChat" title="Chat" />;
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'OldChat'>>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'OldChat'>>();
+  const roomId = params.item.id;
+  const viewerId = useAppSelector((state) => state.login.user?.id);
+  const timerRef = useRef<TimerCardHandle>(null);
+  const inputRef = useRef<TextInput>(null);
+
+  const loop = useChatLoop({
+    fixedRoomId: roomId,
+    titleRoom: false,
+    stopVoice,
+    scrollDelayMs: ROOM_SCROLL_DELAY_MS,
+  });
+  const { exchanges, related, input, busy, listRef, send, askWithModel, chooseModel, loadRoom } =
+    loop;
+  const history = useRoomHistory(roomId, loadRoom);
+  const owner = isOwner(viewerId, history.owner);
+  // Everyone may ask again when the room names no owner; otherwise only the owner.
+  const mayAsk = owner || history.owner === null;
+  const mayAskRef = useRef(mayAsk);
+  useEffect(() => {
+    mayAskRef.current = mayAsk;
+  }, [mayAsk]);
+
+  const filter = useChatFilter({ emotionId: loop.emotionId, setEmotionId: loop.setEmotionId });
+  const actions = useExchangeActions(exchanges, { roomShareLimit: Infinity, showPin: owner });
+
+  const [softKeyboard, setSoftKeyboard] = useState(true);
+  const speech = useSpeechInput({
+    dialog: ROOM_MICROPHONE_DIALOG,
+    timer: timerRef,
+    append: (words) => input.set(input.get() + words),
+    onListen: () => {
+      setSoftKeyboard(false);
+      inputRef.current?.focus();
+    },
+  });
+  const { listening, startListening, stopListening } = speech;
+
+  const { clearRelated } = loop;
+  const { load } = history;
+  useFocusEffect(
+    useCallback(() => {
+      input.set('');
+      chooseModel(ROOM_MODEL_POSITION);
+      load();
+      return () => {
+        clearRelated();
+        stopVoice();
+      };
+    }, [input, chooseModel, load, clearRelated]),
+  );
+
+  const model = modelOf(loop.model);
+  const { roomMenu } = actions;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: model.label,
+      headerRight: () => <View style={styles.headerRight}>{roomMenu(roomId)}</View>,
+    });
+  }, [navigation, model.label, roomMenu, roomId]);
+
+  const onModel = useCallback(
+    (item: PickedItem<ModelItem>) => chooseModel(item._index),
+    [chooseModel],
+  );
+  const ask = useCallback(
+    (question: string) => {
+      Keyboard.dismiss();
+      send(question);
+    },
+    [send],
+  );
+  const onRegenerate = useCallback(
+    (question: string) => {
+      if (mayAskRef.current) ask(question);
+    },
+    [ask],
+  );
+  const onChatChange = useCallback(
+    (n: ModelNumber, question: string) => {
+      if (mayAskRef.current) askWithModel(question, n);
+    },
+    [askWithModel],
+  );
+  const onSend = useCallback(() => {
+    void stopListening();
+    ask(input.get());
+  }, [ask, input, stopListening]);
+
+  const profileImage = history.owner?.profile_image ?? null;
+  const { saveAnswer, shareAnswer } = actions;
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item, index }) => (
+      <Chat
+        item={item}
+        profileImage={profileImage}
+        index={index}
+        disableTTS={listening}
+        onSave={saveAnswer}
+        onShare={shareAnswer}
+        hideSave={savableId(item) === null}
+        hideShare={false}
+        onChatChange={onChatChange}
+        onRegenerate={onRegenerate}
+      />
+    ),
+    [profileImage, listening, saveAnswer, shareAnswer, onChatChange, onRegenerate],
+  );
+  const showRelated = history.owner !== undefined && mayAsk;
+  const footer = useMemo(
+    () => (showRelated ? <RelatedFooter related={related} onPress={ask} /> : null),
+    [showRelated, related, ask],
+  );
+  const micIn = useCallback(() => void startListening(), [startListening]);
+  const micOut = useCallback(() => void stopListening(), [stopListening]);
+  const allowKeyboard = useCallback(() => setSoftKeyboard(true), []);
+
+  return (
+    <View style={styles.screen} testID="OldChat">
+      <View style={styles.top}>
+        <DropDown<ModelItem>
+          data={MODEL_ITEMS}
+          value={model.value}
+          onChange={onModel}
+          placeholder="Select GPT style"
+          style={styles.dropDown}
+        />
+        {filter.filterButton}
+      </View>
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? 70 : 0}
+      >
+        <ImageBackground source={Images.chatBg} resizeMode="cover" style={styles.body}>
+          <ExchangeList
+            listRef={listRef}
+            exchanges={exchanges}
+            renderItem={renderItem}
+            footer={footer}
+          />
+        </ImageBackground>
+        {owner ? (
+          <ChatInputBar
+            input={input}
+            onSend={onSend}
+            highlightSend
+            onMicrophoneIn={micIn}
+            onMicrophoneOut={micOut}
+            timerRef={timerRef}
+            inputRef={inputRef}
+            softKeyboard={softKeyboard}
+            onInputPress={allowKeyboard}
+          />
+        ) : null}
+      </KeyboardAvoidingView>
+      {actions.overlays}
+      {filter.overlays}
+      <Loader visible={busy || history.loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  top: { paddingHorizontal: 16, paddingTop: 8, flexDirection: 'row', alignItems: 'center' },
+  dropDown: { flex: 1 },
+  body: { flex: 1 },
+  headerRight: { marginRight: 12 },
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Share, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { recordRequests, type Recorded } from '../../../../../jest/http';
+import { resetAccounts } from '../../../../../jest/store';
+import { advance, replies } from '../../../../../jest/time';
+import { AppEventBus } from '@/lib/eventBus';
+import { navigationRef, openRoute } from '@/navigation/navigationRef';
+import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
+import { store } from '@/store';
+import { saveNetworkState } from '@/store/networkSlice';
+
+jest.mock('expo-speech-recognition', () =>
+  require('../../../../../jest/mocks/speech').speechRecognitionMock(),
+);
+jest.mock('@/platform/analytics', () => ({
+  logAnalyticsEvent: jest.fn(async () => true),
+  setAnalyticsCollectionEnabled: jest.fn(async () => true),
+}));
+
+const CHAT_PATHS = ['chatgpt-response', 'claude-response', 'chat-gpt-4o-response'];
+const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
+const bodyOf = (r: Recorded) => r.body as Record<string, unknown>;
+const chatCalls = (seen: Recorded[]) => seen.filter((r) => CHAT_PATHS.includes(pathOf(r)));
+
+const ROOM = { id: 12, title: 'Trip' };
+
+/** Exchanges as the backend lists them: newest first. */
+const chatsOf = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: 300 + count - i,
+    question: `Q${count - i}`,
+    answer: `A${count - i}`,
+    chat_api_type: 'gpt',
+  }));
+
+function backend({
+  owner = '7',
+  count = 3,
+  chatStatus = 200,
+}: { owner?: string | number | null; count?: number; chatStatus?: number } = {}) {
+  return recordRequests((r) => {
+    const path = pathOf(r);
+    if (path === 'chat-history') {
+      return {
+        body: {
+          message: 'ok',
+          payload: {
+            chats: chatsOf(count),
+            ...(owner === null ? {} : { user: { id: owner, profile_image: null } }),
+            question_1: '1. Foo.txt',
+            question_2: ' Plain question ',
+            question_3: '',
+          },
+        },
+      };
+    }
+    if (CHAT_PATHS.includes(path)) {
+      if (chatStatus !== 200) return { status: chatStatus, body: { message: 'Limit reached' } };
+      return {
+        body: {
+          message: 'ok',
+          payload: {
+            message: `Reply to ${String(bodyOf(r).question)}`,
+            chat_id: 999,
+            chat_history_id: 700,
+            question_1: '1. Next?',
+          },
+        },
+      };
+    }
+    return { body: { message: 'Saved!', payload: {} } };
+  });
+}
+
+let toast: jest.SpyInstance;
+const toasts = () => toast.mock.calls.map(([options]) => options.text1);
+const questions = () => screen.queryAllByText(/^Q\d+$/).map((t) => t.props.children);
+const relatedRows = () => {
+  const footer = screen.queryByTestId('related');
+  if (!footer) return [];
+  return within(footer)
+    .getAllByRole('button')
+    .map((row) => within(row).getByText(/./).props.children);
+};
+
+async function openRoom() {
+  signIn();
+  renderWithProviders();
+  await screen.findByTestId('ChatScreen');
+  await advance(100);
+  act(() => openRoute('OldChat', { item: ROOM }));
+  await screen.findByTestId('OldChat');
+  await replies();
+  await advance(600);
+}
+
+/** Another screen over the room, then back: the room stays mounted and loads again. */
+async function visitElsewhereAndBack() {
+  act(() => openRoute('AiTools'));
+  await advance(100);
+  act(() => navigationRef.goBack());
+  await replies();
+  await advance(600);
+}
+
+async function ask(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Send a message'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await replies();
+  await advance(600);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  resetAccounts();
+  store.dispatch(saveNetworkState(true));
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+  jest
+    .spyOn(
+      View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
+      'measureInWindow',
+    )
+    .mockImplementation((callback) => callback(16, 100, 300, 53));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  AppEventBus.removeAll();
+});
+
+describe('the owner', () => {
+  it('reads the room oldest first and goes on asking in it; new_chat only for the first question', async () => {
+    const seen = backend({ owner: '7' }); // the signed-in user is 7, as a number
+    await openRoom();
+    expect(seen.filter((r) => pathOf(r) === 'chat-history').map((r) => r.url.search)).toEqual([
+      '?chat_id=12',
+    ]);
+    expect(questions()).toEqual(['Q1', 'Q2', 'Q3']);
+    expect(relatedRows()).toEqual(['Foo.txt', 'Plain question']);
+    expect(screen.getByRole('heading', { name: 'GPT 4' })).toBeTruthy();
+
+    await ask('Hello');
+    expect(screen.getByText('Reply to Hello')).toBeTruthy();
+    await visitElsewhereAndBack();
+    await ask('Again');
+
+    const bodies = chatCalls(seen).map(bodyOf);
+    expect(chatCalls(seen).map(pathOf)).toEqual(['chatgpt-response', 'chatgpt-response']);
+    expect(bodies.map((b) => [b.question, b.chat_id, b.new_chat, b.chat_gpt_4])).toEqual([
+      ['Hello', 12, true, true],
+      ['Again', 12, false, true],
+    ]);
+    expect(seen.some((r) => pathOf(r) === 'chat-update')).toBe(false);
+  });
+
+  it('a refused question shows the backend’s message and stays unanswered', async () => {
+    backend({ chatStatus: 429 });
+    await openRoom();
+    await ask('Hello');
+    expect(toasts()).toContain('Limit reached');
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.queryByText(/^Reply to/)).toBeNull();
+  });
+
+  it('offline: no load, "No Internet Connection", the list stays', async () => {
+    const seen = backend();
+    await openRoom();
+    store.dispatch(saveNetworkState(false));
+    await visitElsewhereAndBack();
+    expect(toasts()).toContain('No Internet Connection');
+    expect(questions()).toEqual(['Q1', 'Q2', 'Q3']);
+    expect(seen.filter((r) => pathOf(r) === 'chat-history')).toHaveLength(1);
+  });
+});
+
+describe('another user’s room', () => {
+  it('has no input bar, related rows or "Save"; Regenerate is inert; answers save and share', async () => {
+    const seen = backend({ owner: 8 });
+    await openRoom();
+    expect(questions()).toEqual(['Q1', 'Q2', 'Q3']);
+    expect(screen.queryByPlaceholderText('Send a message')).toBeNull();
+    expect(relatedRows()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Room options' }));
+    await replies();
+    expect(screen.queryByRole('menuitem', { name: 'Save' })).toBeNull();
+    expect(screen.getByRole('menuitem', { name: 'Share' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
+    await advance(300);
+    fireEvent.press(
+      within(screen.getByTestId('SharePostModalCard')).getByRole('button', { name: 'Share' }),
+    );
+    await replies();
+    expect(jest.mocked(Share.share).mock.calls[0][0].message).toMatch(/^Question: Q1\nAnswer: A1/);
+
+    const bubble = screen.getAllByTestId('answer-bubble')[0];
+    fireEvent(bubble, 'longPress');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Regenerate' }));
+    await advance(1000);
+    expect(chatCalls(seen)).toHaveLength(0);
+
+    fireEvent.press(
+      within(screen.getAllByTestId('answer-bubble')[0]).getByRole('button', { name: 'Save' }),
+    );
+    await replies();
+    expect(seen.filter((r) => r.method === 'POST').map((r) => [pathOf(r), r.body])).toEqual([
+      ['user/save-message', { id: 301, type: 'chat_history', post_id: null }],
+    ]);
+  });
+});
+
+describe('sharing the room', () => {
+  it('shares all 15 of 15 exchanges', async () => {
+    backend({ count: 15 });
+    await openRoom();
+    fireEvent.press(screen.getByRole('button', { name: 'Room options' }));
+    await replies();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
+    await advance(300);
+    fireEvent.press(
+      within(screen.getByTestId('SharePostModalCard')).getByRole('button', { name: 'Share' }),
+    );
+    await replies();
+    const text = jest.mocked(Share.share).mock.calls[0][0].message as string;
+    expect(text.match(/Question: Q\d+/g)).toEqual(
+      Array.from({ length: 15 }, (_, i) => `Question: Q${i + 1}`),
+    );
+  });
+});
