@@ -98,7 +98,11 @@ function MainStackNavigatorImpl(_props: DrawerScreenProps<DrawerParamList, 'stac
       <Stack.Screen name="Notifications" component={Notifications} options={withHeader()} />
       <Stack.Screen name="SavedPosts" component={SavedNav} options={withHeader('Saved')} />
       <Stack.Screen name="AIVoiceChat" component={AIVoiceChat} />
-      <Stack.Screen name="PostScreen" component={PostScreen} options={withHeader('')} />
+      <Stack.Screen
+        name="PostScreen"
+        component={PostScreen}
+        options={{ ...withHeader(), headerTitle: '', title: 'Post' }}
+      />
       <Stack.Screen
         name="PromptResult"
         component={PromptResult}

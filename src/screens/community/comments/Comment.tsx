@@ -310,23 +310,25 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
             Reply
           </Text500>
         </View>
-        <Pressable
-          ref={anchor}
-          collapsable={false}
-          accessibilityRole="button"
-          accessibilityLabel="Like"
-          accessibilityState={{ selected: state.liked }}
-          onPress={like}
-          style={styles.like}
-          hitSlop={6}
-        >
-          <Image
-            source={state.liked ? Images.isLiked : Images.unlike}
-            style={styles.heart}
-            resizeMode="contain"
-          />
-          <Text400 style={styles.likes}>{String(state.likes)}</Text400>
-        </Pressable>
+        <View ref={anchor} collapsable={false} style={styles.like}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Like"
+            accessibilityState={{ selected: state.liked }}
+            onPress={like}
+            hitSlop={6}
+          >
+            <Image
+              source={state.liked ? Images.isLiked : Images.unlike}
+              style={styles.heart}
+              resizeMode="contain"
+            />
+          </Pressable>
+          {/* The count toggles too; the heart is the control that names it. */}
+          <Pressable accessible={false} onPress={like}>
+            <Text400 style={styles.likes}>{String(state.likes)}</Text400>
+          </Pressable>
+        </View>
       </Pressable>
       {!isNested ? (
         <View style={styles.replies}>

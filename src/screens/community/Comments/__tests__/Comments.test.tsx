@@ -24,7 +24,9 @@ async function openComments(id: number = 5) {
   signIn();
   renderWithProviders();
   await screen.findByTestId('ChatScreen');
-  await act(async () => navigationRef.navigate('Comments' as never, { id } as never));
+  await act(async () =>
+    (navigationRef.navigate as (...args: unknown[]) => void)('Comments', { id }),
+  );
   await screen.findByTestId('Comments');
   await advance(100);
 }

@@ -24,7 +24,9 @@ async function openPost(postId: number = 5, { shown = true } = {}) {
   signIn();
   renderWithProviders();
   await screen.findByTestId('ChatScreen');
-  await act(async () => navigationRef.navigate('PostScreen' as never, { postId } as never));
+  await act(async () =>
+    (navigationRef.navigate as (...args: unknown[]) => void)('PostScreen', { postId }),
+  );
   if (shown) await screen.findByTestId('PostScreen');
   await advance(100);
 }
