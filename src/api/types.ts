@@ -168,6 +168,8 @@ export interface PostUser {
   name?: string | null;
   profile_image?: string | null;
   email?: string | null;
+  /** Read by another user's profile, which knows the user only from their posts. */
+  user_social_media_accounts?: SocialMediaAccount[] | null;
 }
 
 export interface PostRecord {

@@ -1,0 +1,161 @@
+import { useCallback, useRef, useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+import { removePost } from '@/api/community';
+import type { Id, PostRecord } from '@/api/types';
+import { errorToast, successToast } from '@/components/toasts';
+import { failureText } from '@/lib/failureText';
+import { useLater } from '@/lib/useLater';
+import { DeletePostModal } from '../components/DeletePostModal';
+import { PostOptionsModal, type ModalHandle } from '../components/PostOptionsModal';
+import { ReportBlockModal } from '../components/ReportBlockModal';
+
+export const CARD_MENU_AFTER_MS = 500;
+
+export interface SelectedPost {
+  id: Id;
+  userId: Id | undefined;
+}
+
+export interface PostMenusOptions {
+  /** Hides (true) or shows again (false) a post of the list. */
+  setHidden: (id: Id, hidden: boolean) => void;
+  /** The report modal's reason, for the selected post (or the owner's own target). */
+  onReport: (reason: string, selected: SelectedPost | null) => void;
+  onBlock: (reason: string, selected: SelectedPost | null) => void;
+  /** A post action was chosen: the owner's report target becomes that post. */
+  onSelect?: () => void;
+}
+
+/**
+ * The options box, the delete confirmation and the report and block modals of a list of posts,
+ * with the card handlers that open them. A removal hides the post at once and brings it back
+ * when the backend refuses it.
+ */
+export function usePostMenus({ setHidden, onReport, onBlock, onSelect }: PostMenusOptions) {
+  const later = useLater();
+  const optionsRef = useRef<ModalHandle>(null);
+  const deleteRef = useRef<ModalHandle>(null);
+  const reportRef = useRef<ModalHandle>(null);
+  const blockRef = useRef<ModalHandle>(null);
+  const selected = useRef<SelectedPost | null>(null);
+  const [options, setOptions] = useState<{ y: number; userId: Id | undefined }>({
+    y: 0,
+    userId: undefined,
+  });
+
+  const select = useCallback(
+    (post: PostRecord) => {
+      selected.current = { id: post.id, userId: post.user?.id };
+      onSelect?.();
+    },
+    [onSelect],
+  );
+
+  const showOptions = useCallback(
+    (event: GestureResponderEvent, post: PostRecord) => {
+      select(post);
+      setOptions({ y: event.nativeEvent?.pageY ?? 0, userId: post.user?.id });
+      optionsRef.current?.open();
+    },
+    [select],
+  );
+
+  const openRemove = useCallback(() => {
+    optionsRef.current?.close();
+    deleteRef.current?.open();
+  }, []);
+  const openReport = useCallback(() => {
+    optionsRef.current?.close();
+    reportRef.current?.open();
+  }, []);
+  const openBlock = useCallback(() => {
+    optionsRef.current?.close();
+    blockRef.current?.open();
+  }, []);
+
+  const onCardRemove = useCallback(
+    (post: PostRecord) => {
+      select(post);
+      later(CARD_MENU_AFTER_MS, openRemove);
+    },
+    [later, openRemove, select],
+  );
+  const onCardReport = useCallback(
+    (post: PostRecord) => {
+      select(post);
+      later(CARD_MENU_AFTER_MS, openReport);
+    },
+    [later, openReport, select],
+  );
+  const onCardBlock = useCallback(
+    (post: PostRecord) => {
+      select(post);
+      later(CARD_MENU_AFTER_MS, openBlock);
+    },
+    [later, openBlock, select],
+  );
+
+  const closeBoth = useCallback(() => {
+    deleteRef.current?.close();
+    optionsRef.current?.close();
+  }, []);
+
+  const confirmRemove = useCallback(() => {
+    const target = selected.current;
+    closeBoth();
+    if (!target) return;
+    setHidden(target.id, true);
+    // On success the call itself tells every open list to reload.
+    removePost({ id: target.id })
+      .then((reply) => successToast(reply.data?.message ?? ''))
+      .catch((failure: unknown) => {
+        // The post still exists: show it again.
+        setHidden(target.id, false);
+        errorToast(failureText(failure));
+      });
+  }, [closeBoth, setHidden]);
+
+  const sendReport = useCallback(
+    (reason: string) => {
+      reportRef.current?.close();
+      onReport(reason, selected.current);
+    },
+    [onReport],
+  );
+  const sendBlock = useCallback(
+    (reason: string) => {
+      blockRef.current?.close();
+      onBlock(reason, selected.current);
+    },
+    [onBlock],
+  );
+
+  const overlays = (
+    <>
+      <PostOptionsModal
+        ref={optionsRef}
+        showOptionsHeight={options.y}
+        userId={options.userId}
+        onRemovePress={openRemove}
+        onReportPress={openReport}
+        onBlockPress={openBlock}
+      />
+      <DeletePostModal ref={deleteRef} onYesPress={confirmRemove} onNoPress={closeBoth} />
+      <ReportBlockModal ref={reportRef} type="report" onReport={sendReport} />
+      <ReportBlockModal ref={blockRef} type="block" onReport={sendBlock} />
+    </>
+  );
+
+  return {
+    selected,
+    showOptions,
+    onCardRemove,
+    onCardReport,
+    onCardBlock,
+    /** Opens the report or block modal for a target the owner chose itself. */
+    openReport,
+    openBlock,
+    overlays,
+  };
+}
