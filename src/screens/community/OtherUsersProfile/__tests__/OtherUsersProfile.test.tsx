@@ -163,7 +163,7 @@ describe('OtherUsersProfile', () => {
   ])('titles %j as %j', async (name, title) => {
     backend([[post(1, { user: { ...USER, name } })]]);
     await open();
-    expect(navigationRef.getCurrentOptions()?.title).toBe(title);
+    expect((navigationRef.getCurrentOptions() as { title?: string }).title).toBe(title);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 
