@@ -129,7 +129,7 @@ describe('opening a post', () => {
     expect(backend.calls('get-comments')).toHaveLength(2);
   });
 
-  it('a chat room post without a room id asks nothing; hideData draws nothing', async () => {
+  it('a chat room post without a room id asks nothing and shows the row alone', async () => {
     const backend = postBackend({ details: post(4, { type: 'chat_room', chat_room: null }) });
     await openPost(4);
     expect(backend.calls('chat-history')).toHaveLength(0);
@@ -434,6 +434,41 @@ describe('reports and blocks', () => {
     ]);
     expect(refreshed).toBe(1);
     expect(stackRoutes().map((r) => r.name)).not.toContain('PostScreen');
+  });
+});
+
+describe('more of a row', () => {
+  it('save sends the comment id and says so; a picture post opens its viewer, not a screen', async () => {
+    const backend = postBackend({ pages: [[comment(11)]] });
+    await openPost();
+    await longPress(11);
+    await act(async () => fireEvent.press(screen.getByText('save', ALL)));
+    await advance(100);
+    expect(backend.calls('post-comment').map(bodyOf)).toEqual([{ post_comment_id: 11 }]);
+    expect(texts()).toContain('Comment saved successfully');
+    await act(async () => fireEvent.press(inScreen().getByLabelText('Open picture', ALL)));
+    expect(stackRoutes().at(-1)?.name).toBe('PostScreen');
+    expect(screen.getAllByRole('button', { name: 'Close' }).length).toBeGreaterThan(0);
+  });
+
+  it('a thread of 100 replies pages to its end, one page a tap', async () => {
+    const thread = Array.from({ length: 10 }, (_, p) =>
+      Array.from({ length: 10 }, (_, i) => reply(3000 + p * 10 + i)),
+    );
+    const backend = postBackend({
+      pages: [[comment(11, { nested_comments: 100 })]],
+      threads: { '11': thread },
+    });
+    await openPost();
+    for (let left = 90; left > 0; left -= 10) {
+      await act(async () => fireEvent.press(row(11).getByText(`-- View ${left} Replies`, ALL)));
+      await replies();
+    }
+    expect(row(11).queryByText(/-- View/, ALL)).toBeNull();
+    expect(row(11).getAllByText(/^reply \d+$/, ALL)).toHaveLength(100);
+    expect(backend.calls('comments/nested').map((r) => r.url.searchParams.get('page'))).toEqual(
+      Array.from({ length: 10 }, (_, i) => String(i + 1)),
+    );
   });
 });
 

@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import {
+  closeBrowser,
+  eventually,
+  openApp,
+  recordedRequests,
+  resetBackend,
+  signInSeeded,
+} from './browser';
+
+afterAll(closeBrowser);
+beforeEach(resetBackend);
+
+const sent = async (path: string, method = 'POST') =>
+  (await recordedRequests(path)).filter((r) => r.method === method);
+
+/** Waits for `check`, and names the step when it never holds. */
+async function until(step: string, check: () => Promise<boolean>): Promise<void> {
+  try {
+    await eventually(check);
+  } catch {
+    const seen = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
+    throw new Error(`${step} did not happen; requests: ${seen.slice(-12).join(', ')}`);
+  }
+}
+
+const recent = (page: Page) => page.getByTestId('community-recent');
+const card = (page: Page, id: number) => recent(page).getByTestId(`post-${id}`);
+
+async function openFeed(page: Page) {
+  await signInSeeded(page);
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+  await card(page, 4).waitFor({ timeout: 20000 });
+}
+
+test("from a card, a reply to Liam Carter's comment on post 2 goes with its exact body", async () => {
+  const { page, context } = await openApp();
+  await openFeed(page);
+  await card(page, 2).getByRole('button', { name: 'Comments', exact: true }).click();
+  const screen = page.getByTestId('Comments');
+  await screen.waitFor({ timeout: 20000 });
+  const liam = screen
+    .locator('[data-testid^="comment-"]:not([data-testid^="comment-reply-"])')
+    .filter({ hasText: 'Liam Carter' })
+    .first();
+  await liam.waitFor({ timeout: 20000 });
+  const threadId = Number((await liam.getAttribute('data-testid'))?.replace('comment-', ''));
+  await expectAccessible(page, 'comments');
+
+  await liam.getByRole('button', { name: 'Reply', exact: true }).first().click();
+  const input = screen.getByPlaceholder('Add your Comment');
+  await until('mention', async () => (await input.inputValue()) === '@Liam Carter ');
+  await input.pressSequentially('great point');
+  await screen.getByRole('button', { name: 'Send', exact: true }).click();
+  await until('reply sent', async () => (await sent('comments/nested')).length === 1);
+  expect((await sent('comments/nested')).map((r) => r.body)).toEqual([
+    { comment: '@Liam Carter great point', comment_id: threadId, mentioned_user: 2 },
+  ]);
+  // It shows in Liam's thread at once, and the page reloads.
+  await liam.getByText('@Liam Carter great point').waitFor();
+  await until('reload', async () => (await sent('get-comments', 'GET')).length >= 2);
+  await expectAccessible(page, 'comments after a reply');
+  await context.close();
+});
+
+test('post 4 by "Chat >": its room loads once, also after a comment; the card counts it', async () => {
+  const { page, context } = await openApp();
+  await openFeed(page);
+  const count = card(page, 4)
+    .getByRole('button', { name: 'Comments', exact: true })
+    .locator('xpath=..');
+  const before = Number((await count.innerText()).trim());
+  await card(page, 4).getByRole('button', { name: 'Chat >' }).click();
+  const screen = page.getByTestId('PostScreen');
+  await screen.waitFor({ timeout: 20000 });
+  await screen.getByText(`${before} Comments`).waitFor({ timeout: 20000 });
+  await until('room', async () => (await sent('chat-history', 'GET')).length === 1);
+  expect((await sent('post-details', 'GET')).map((r) => r.query)).toEqual([{ post_id: '4' }]);
+  await expectAccessible(page, 'post details');
+
+  await screen.getByPlaceholder('Add your Comment').fill('Lovely room');
+  await screen.getByRole('button', { name: 'Send', exact: true }).click();
+  await until('comment', async () => (await sent('add-comment')).length === 1);
+  expect((await sent('add-comment')).map((r) => r.body)).toEqual([
+    { post_id: 4, comment: 'Lovely room' },
+  ]);
+  await screen.getByText(`${before + 1} Comments`).waitFor();
+  await screen.getByText('Lovely room').waitFor();
+  await page.waitForTimeout(500);
+  expect(await sent('chat-history', 'GET')).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await card(page, 4).waitFor();
+  await until('count', async () => Number((await count.innerText()).trim()) === before + 1);
+  await context.close();
+});
