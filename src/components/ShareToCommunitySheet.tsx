@@ -135,7 +135,7 @@ export function ShareToCommunitySheet({
     createPost({ id: item.id, type: item.type, caption: communityCaption(typed, prompt) })
       .then((response) => {
         void trackFeatureUsage('community-share-post');
-        successToast((response.data as { message?: string } | undefined)?.message ?? '');
+        successToast(replyMessage(response));
       })
       .catch((failure: unknown) => {
         draft.current = { key: `${item.type}:${item.id}`, caption: typed, prompt };

@@ -144,7 +144,7 @@ export function useProfileSubmit(editMode: boolean) {
         setSubmitting(false);
         if (editMode) {
           navigation.goBack();
-          successToast(reply?.data?.message ?? '');
+          successToast(reply?.data?.message);
         } else {
           navigation.popTo('BottomTabs');
         }

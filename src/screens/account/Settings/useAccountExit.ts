@@ -10,11 +10,6 @@ import { removeData, stateRemoveCurrentUser } from '@/store/loginSlice';
 
 export const LOGGED_OUT = 'Logged out successfully.';
 
-const messageOf = (reply: { data?: { message?: unknown } }) =>
-  typeof reply.data?.message === 'string' && reply.data.message.trim() !== ''
-    ? reply.data.message
-    : undefined;
-
 /** Sign-out and account deletion behind their confirmation modals. */
 export function useAccountExit() {
   const dispatch = useAppDispatch();
@@ -35,7 +30,7 @@ export function useAccountExit() {
     let text = LOGGED_OUT;
     try {
       const reply = await logout();
-      text = messageOf(reply) ?? LOGGED_OUT;
+      text = replyMessage(reply) ?? LOGGED_OUT;
     } catch {
       text = LOGGED_OUT;
     }
@@ -58,7 +53,7 @@ export function useAccountExit() {
       const reply = await deleteAccount();
       setBusy(false);
       forget();
-      const text = messageOf(reply);
+      const text = replyMessage(reply);
       if (text !== undefined) successToast(text);
       await signOutOfFirebase().catch(() => undefined);
     } catch (error) {

@@ -5,7 +5,7 @@ import { addCategoryApi, addSubCategoryApi, getInterestsSuggestion, profile } fr
 import { trackFeatureUsage } from '@/api/analytics';
 import type { InterestCategory } from '@/api/types';
 import { errorToast, successToast } from '@/components/toasts';
-import { failureText } from '@/lib/failureText';
+import { failureText, replyMessage } from '@/lib/failureText';
 import { store } from '../../../store';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateField } from '../../../store/loginSlice';
@@ -67,8 +67,7 @@ export function useInterestActions(reload: () => Promise<void>) {
           ...(typeof name === 'string' ? { name } : {}),
         });
         dispatch(updateField({ key: 'new_preferences', value: [...selection] }));
-        const message = reply?.data?.message;
-        if (typeof message === 'string' && message.trim().toLowerCase() === SAVED_MESSAGE) {
+        if (replyMessage(reply)?.trim().toLowerCase() === SAVED_MESSAGE) {
           successToast('Interests updated successfully');
         }
         // Back to whoever opened the list (the chat tab or a continued room), which stays open.

@@ -216,7 +216,7 @@ function CommunityImpl({ type }: { type: CommunityType }) {
     setHiddenId(target.id, true);
     // On success the call tells every tab to reload.
     removePost({ id: target.id })
-      .then((reply) => successToast(reply.data?.message ?? ''))
+      .then((reply) => successToast(reply.data?.message))
       .catch((failure: unknown) => {
         // The post still exists: show it again.
         setHiddenId(target.id, false);
@@ -231,7 +231,7 @@ function CommunityImpl({ type }: { type: CommunityType }) {
       if (!target) return;
       reportPost({ id: target.id, reason })
         .then((reply) => {
-          successToast(reply.data?.message ?? '');
+          successToast(reply.data?.message);
           refresh();
         })
         .catch((failure: unknown) => errorToast(replyMessage(failure) ?? POST_ACTION_FAILED));
