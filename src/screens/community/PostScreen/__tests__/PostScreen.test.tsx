@@ -437,6 +437,33 @@ describe('reports and blocks', () => {
   });
 });
 
+describe('the post menu', () => {
+  it.each([
+    ['Block', 'block', { blocked_post_id: 5, reason: 'bad' }],
+    ['Remove', 'post/archive', { id: 5 }],
+  ])('"%s" sends its call and goes back', async (entry, path, body) => {
+    const own = { id: 7, name: 'Ana Lima', profile_image: '' };
+    const backend = postBackend({ details: post(5, entry === 'Remove' ? { user: own } : {}) });
+    await openPost();
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText('Post options', ALL), { nativeEvent: { pageY: 40 } }),
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText(entry, ALL)));
+    if (entry === 'Block') {
+      await act(async () => fireEvent.changeText(screen.getByLabelText('Reason', ALL), 'bad'));
+      await act(async () => fireEvent.press(screen.getAllByText('Block', ALL).at(-1)!));
+    } else {
+      await act(async () => fireEvent.press(screen.getByText('Yes', ALL)));
+    }
+    await replies();
+    await advance(0);
+    expect(backend.calls(path).map((r) => [r.method, bodyOf(r)])).toEqual([
+      [entry === 'Remove' ? 'PUT' : 'POST', body],
+    ]);
+    expect(stackRoutes().map((r) => r.name)).not.toContain('PostScreen');
+  });
+});
+
 describe('more of a row', () => {
   it('save sends the comment id and says so; a picture post opens its viewer, not a screen', async () => {
     const backend = postBackend({ pages: [[comment(11)]] });
