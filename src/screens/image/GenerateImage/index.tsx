@@ -18,12 +18,11 @@ import type { ImageStyleOption } from '@/api/types';
 import { Button } from '@/components/Button';
 import { CustomInput, type CustomInputHandle } from '@/components/CustomInput';
 import { Loader } from '@/components/Loader';
-import { isOnline } from '@/components/offline';
 import { SaveIcon } from '@/components/SaveIcon';
 import { Text400, Text500, Text600 } from '@/components/Texts';
-import { TimerCard, type TimerCardHandle } from '@/components/TimerCard';
+import type { TimerCardHandle } from '@/components/TimerCard';
 import { errorToast } from '@/components/toasts';
-import { failureText, NO_INTERNET } from '@/lib/failureText';
+import { failureText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import type { RootParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -37,6 +36,8 @@ import {
   type AspectRatioName,
 } from '../components/calculateHeight';
 import { CraftOptions } from '../components/CraftOptions';
+import { HoldMicButton, promptRound } from '../components/HoldMicButton';
+import { promptReady } from '../components/promptReady';
 import { StyleOptionsSheet, type StyleOptionsSheetHandle } from '../components/StyleOptionsSheet';
 import { useHoldSpeech } from '../components/useHoldSpeech';
 import { useImageStyles } from '../components/useImageStyles';
@@ -45,7 +46,6 @@ import { Banner, BANNER_TEXTS, useBanners } from './Banners';
 export const SURPRISE_WORDS = 'or you can ue nay keyword to surprise me';
 export const PROMPT_FAILED = 'Failed to generate prompt';
 const MIN_PROMPT = 7;
-const MAX_PROMPT = 1000;
 const FIRST_TIPS_MS = 1500;
 const EXAMPLES = [
   'Radiant Galaxy, Majestic Phoenix, Dusk',
@@ -167,9 +167,7 @@ export function GenerateImage() {
 
   const generate = () => {
     const text = prompt.trim();
-    if (text === '') return errorToast('Write some text to generate image');
-    if (text.length >= MAX_PROMPT) return errorToast('Text must less than 1000 words.');
-    if (!isOnline()) return errorToast(NO_INTERNET);
+    if (!promptReady(text)) return;
     void trackFeatureUsage('image-generation', { aiToolType: tools.join(', ') });
     navigation.navigate('PromptResult', {
       prompt: text,
@@ -227,29 +225,18 @@ export function GenerateImage() {
               <View />
             )}
             <View style={screen.rightTools}>
-              <View>
-                <TimerCard ref={timer} />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Microphone"
-                  onPressIn={speech.pressIn}
-                  onPressOut={speech.pressOut}
-                  style={screen.round}
-                >
-                  <Image source={Images.voiceRecord} style={screen.icon} resizeMode="contain" />
-                </Pressable>
-              </View>
+              <HoldMicButton timer={timer} speech={speech} />
               {prompt !== '' ? (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Improve prompt"
                   onPress={polish}
-                  style={[screen.round, screen.starsButton]}
+                  style={[promptRound.circle, screen.starsButton]}
                 >
                   {polishing > 0 ? (
                     <ActivityIndicator size="small" color={Colors.black} />
                   ) : (
-                    <Image source={Images.stars} style={screen.icon} resizeMode="contain" />
+                    <Image source={Images.stars} style={promptRound.icon} resizeMode="contain" />
                   )}
                 </Pressable>
               ) : null}
@@ -363,16 +350,7 @@ const screen = StyleSheet.create({
   surpriseText: { fontSize: 13, marginEnd: 6 },
   starsIcon: { width: 16, height: 16 },
   rightTools: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
   starsButton: { backgroundColor: Colors.yellow },
-  icon: { width: 20, height: 20 },
   tools: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 },
   tool: {
     width: '48%',

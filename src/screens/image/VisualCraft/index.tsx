@@ -1,21 +1,20 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import type { ImageStyleOption } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { CustomInput, type CustomInputHandle } from '@/components/CustomInput';
-import { isOnline } from '@/components/offline';
-import { TimerCard, type TimerCardHandle } from '@/components/TimerCard';
-import { errorToast } from '@/components/toasts';
-import { NO_INTERNET, ownMessage } from '@/lib/failureText';
+import type { TimerCardHandle } from '@/components/TimerCard';
+import { ownMessage } from '@/lib/failureText';
 import type { RootParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { Images } from '@/theme/Images';
 import { CraftOptions } from '../components/CraftOptions';
+import { HoldMicButton } from '../components/HoldMicButton';
+import { promptReady } from '../components/promptReady';
 import { useHoldSpeech } from '../components/useHoldSpeech';
 import { useImageStyles } from '../components/useImageStyles';
 
@@ -77,9 +76,7 @@ export function VisualCraft() {
 
   const generate = () => {
     const text = prompt.current;
-    if (text === '') return errorToast('Write some text to generate image');
-    if (text.length >= 1000) return errorToast('Text must less than 1000 words.');
-    if (!isOnline()) return errorToast(NO_INTERNET);
+    if (!promptReady(text)) return;
     navigation.replace('PromptResult', { prompt: text, selectedOptions: chosen });
   };
 
@@ -103,18 +100,7 @@ export function VisualCraft() {
           }}
           style={screen.input}
         />
-        <View style={screen.mic}>
-          <TimerCard ref={timer} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Microphone"
-            onPressIn={speech.pressIn}
-            onPressOut={speech.pressOut}
-            style={screen.micButton}
-          >
-            <Image source={Images.voiceRecord} style={screen.micIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
+        <HoldMicButton timer={timer} speech={speech} style={screen.mic} />
       </Card>
       <CraftOptions options={styles} selected={chosen} onPress={press} />
       <Button text="Generate Art" onPress={generate} style={screen.button} />
@@ -128,14 +114,5 @@ const screen = StyleSheet.create({
   card: { backgroundColor: Colors.greyBg },
   input: { height: 204, fontFamily: 'Poppins-Regular', fontSize: 14, color: Colors.black },
   mic: { alignSelf: 'flex-end' },
-  micButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
-  micIcon: { width: 20, height: 20 },
   button: { marginTop: 10 },
 });
