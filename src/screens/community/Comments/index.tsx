@@ -29,7 +29,7 @@ export function Comments() {
   const scrollToTop = useCallback(() => {
     if (rows.current > 0) listRef.current?.scrollToOffset({ offset: 0 });
   }, []);
-  const board = useCommentBoard({ postId, scrollToTop });
+  const board = useCommentBoard({ postId, scrollToTop, closeKeyboardFirst: true });
   const { list, reload, form } = board;
   const { reportRef, blockRef, sendReport, sendBlock, inputRef, pickPicture, send } = board;
   const onFocus = useRef(() => undefined as void);

@@ -50,6 +50,8 @@ export interface CommentBoardOptions {
   scrollToTop: () => void;
   /** After each accepted comment or reply, before page 1 reloads. */
   onAccepted?: () => void;
+  /** The comments screen closes the keyboard before it uploads; post details after. */
+  closeKeyboardFirst?: boolean;
   /** The post's own report and block (post details), with the reason. */
   onPostReport?: (reason: string) => void;
   onPostBlock?: (reason: string) => void;
@@ -70,6 +72,7 @@ export function useCommentBoard({
   onAccepted,
   onPostReport,
   onPostBlock,
+  closeKeyboardFirst = false,
 }: CommentBoardOptions) {
   const viewer = useAppSelector((state) => state.login.user);
   const states = useCommentStatesStore();
@@ -133,11 +136,12 @@ export function useCommentBoard({
         return;
       }
       if (!requireOnline()) return;
+      if (closeKeyboardFirst) Keyboard.dismiss();
       setBusy(true);
       try {
         const picture = typeof file === 'string' && file.trim() !== '' ? file : null;
         const uploaded = picture ? await uploadUserProfilePicture(picture) : undefined;
-        Keyboard.dismiss();
+        if (!closeKeyboardFirst) Keyboard.dismiss();
         const reply = replyTarget.current;
         if (reply && text.includes(`@${reply.name}`)) {
           const response = await addNestedComments({
@@ -177,7 +181,7 @@ export function useCommentBoard({
         setBusy(false);
       }
     },
-    [form, onAccepted, postId, reload, states, viewer],
+    [closeKeyboardFirst, form, onAccepted, postId, reload, states, viewer],
   );
 
   const openCommentReport = useCallback((id: Id) => {
