@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text600 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
 import { SavedChats } from '../../chat/SavedChats';
+import { SavedPosts, SavedPostsSourceProvider, useSavedPostsSource } from './SavedPosts';
 import { PlaceholderScreen } from '../../PlaceholderScreen';
 
 export type SavedTabParamList = {
@@ -16,11 +17,6 @@ export type SavedTabParamList = {
 };
 
 const Tab = createMaterialTopTabNavigator<SavedTabParamList>();
-
-// Saved posts and saved comments come with the community screens.
-function SavedPostsTab() {
-  return <PlaceholderScreen name="SavedPostsTab" title="Posts" />;
-}
 
 function SavedCommentsTab() {
   return <PlaceholderScreen name="SavedCommentsTab" title="Comments" />;
@@ -75,18 +71,21 @@ function SavedTabBar({ state, navigation }: MaterialTopTabBarProps) {
 
 /** The saved items: posts, chats and comments, each on a top tab. */
 export function SavedNav() {
+  const savedPosts = useSavedPostsSource();
   return (
-    <View style={styles.screen} testID="SavedNav">
-      <Tab.Navigator tabBar={(props) => <SavedTabBar {...props} />}>
-        <Tab.Screen name="Saved" component={SavedPostsTab} options={{ title: 'Posts' }} />
-        <Tab.Screen name="Chats" component={SavedChats} options={{ title: 'Chats' }} />
-        <Tab.Screen
-          name="CommentsSaved"
-          component={SavedCommentsTab}
-          options={{ title: 'Comments' }}
-        />
-      </Tab.Navigator>
-    </View>
+    <SavedPostsSourceProvider value={savedPosts}>
+      <View style={styles.screen} testID="SavedNav">
+        <Tab.Navigator tabBar={(props) => <SavedTabBar {...props} />}>
+          <Tab.Screen name="Saved" component={SavedPosts} options={{ title: 'Posts' }} />
+          <Tab.Screen name="Chats" component={SavedChats} options={{ title: 'Chats' }} />
+          <Tab.Screen
+            name="CommentsSaved"
+            component={SavedCommentsTab}
+            options={{ title: 'Comments' }}
+          />
+        </Tab.Navigator>
+      </View>
+    </SavedPostsSourceProvider>
   );
 }
 

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { recordRequests, type Recorded } from '../../../../../jest/http';
+import { resetAccounts } from '../../../../../jest/store';
+import { advance, replies } from '../../../../../jest/time';
+import { watchToasts } from '../../../../../jest/toasts';
+import type { PostRecord } from '@/api/types';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
+import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
+import { navigationRef } from '@/navigation/navigationRef';
+import { store } from '@/store';
+import { saveNetworkState } from '@/store/networkSlice';
+import { post } from '../../HomeTopTabs/__tests__/fixtures';
+
+jest.mock('@/platform/analytics', () => ({
+  logAnalyticsEvent: jest.fn(async () => true),
+  setAnalyticsCollectionEnabled: jest.fn(async () => true),
+}));
+
+const ALL = { includeHiddenElements: true };
+type Reply = { status?: number; body?: Record<string, unknown> };
+let toasts: ReturnType<typeof watchToasts>;
+const texts = () => toasts.shown().map((t) => t.text1);
+const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
+const savedPages = (seen: Recorded[]) =>
+  seen.filter((r) => pathOf(r) === 'saved-posts').map((r) => r.url.searchParams.get('page'));
+
+function backend(
+  rows: () => PostRecord[],
+  answer: (r: Recorded) => Reply | undefined = () => undefined,
+) {
+  return recordRequests((r) => {
+    const special = answer(r);
+    if (special) return special;
+    if (pathOf(r) === 'saved-posts') {
+      return {
+        body: {
+          message: 'Saved.',
+          payload: { data: rows(), meta: { current_page: 1, last_page: 1 } },
+        },
+      };
+    }
+    if (pathOf(r) === 'user/saved-messages') {
+      return {
+        body: { message: 'Saved.', payload: { data: [], meta: { current_page: 1, last_page: 1 } } },
+      };
+    }
+    return { body: { message: 'Done.', payload: {} } };
+  });
+}
+
+async function settle() {
+  await replies();
+  await advance(0);
+}
+async function open() {
+  renderWithProviders();
+  await screen.findByTestId('ChatScreen');
+  await act(async () => navigationRef.navigate('SavedPosts'));
+  await settle();
+}
+const saved = () => within(screen.getByTestId('saved-posts', ALL));
+const shown = () =>
+  saved()
+    .queryAllByTestId(/^post-/, ALL)
+    .map((n) => n.props.testID as string);
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  resetAccounts();
+  signIn();
+  store.dispatch(saveNetworkState(true));
+  toasts = watchToasts();
+});
+afterEach(() => {
+  AppEventBus.removeAll();
+  toasts.toast.mockRestore();
+  jest.useRealTimers();
+});
+
+const chatPost = (id: number) =>
+  post(id, {
+    type: 'chat_room',
+    is_saved: true,
+    chat_room: { id: 900 + id, title: 'Room', chat_history: { question: 'Q', answer: 'A' } },
+  } as Partial<PostRecord>);
+
+describe('Saved posts', () => {
+  it('loads once, not on focus; an un-save the backend confirms drops the row, a chat post stays', async () => {
+    let rows = [post(1, { is_saved: true }), chatPost(2)];
+    const seen = backend(
+      () => rows,
+      (r) =>
+        pathOf(r) === 'add-to-save'
+          ? { body: { message: 'Post un-saved successfully.', payload: {} } }
+          : pathOf(r) === 'user/save-message'
+            ? { body: { message: 'Chat un-saved successfully.', payload: {} } }
+            : undefined,
+    );
+    await open();
+    expect(screen.getByText('Posts')).toBeTruthy();
+    expect(savedPages(seen)).toEqual(['1']);
+    expect(shown()).toEqual(['post-1', 'post-2']);
+    fireEvent.press(within(saved().getByTestId('post-1', ALL)).getByLabelText('Save', ALL));
+    await settle();
+    expect(shown()).toEqual(['post-2']);
+    fireEvent.press(within(saved().getByTestId('post-2', ALL)).getByLabelText('Save', ALL));
+    await settle();
+    expect(shown()).toEqual(['post-2']);
+    expect(savedPages(seen)).toEqual(['1']);
+    // Leaving the tab and coming back asks nothing.
+    fireEvent.press(screen.getByRole('tab', { name: 'Chats', ...ALL }));
+    await settle();
+    expect(savedPages(seen)).toEqual(['1']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Posts', ...ALL }));
+    await settle();
+    expect(savedPages(seen)).toEqual(['1']);
+    // A removal elsewhere reloads it.
+    rows = [];
+    await act(async () => AppEventBus.emit(AppEvents.REFRESH_COMMUNITY));
+    await settle();
+    expect(savedPages(seen)).toEqual(['1', '1']);
+    expect(saved().getByText('No Data Found')).toBeTruthy();
+  });
+
+  it('refuses a second vote on a saved poll, whichever option', async () => {
+    const poll = post(3, {
+      type: 'poll',
+      poll: [
+        { id: 31, poll_votes: 2, is_poll_voted: true, image: 'https://pics.test/a.png' },
+        { id: 32, poll_votes: 1, is_poll_voted: false, image: 'https://pics.test/b.png' },
+      ],
+    } as Partial<PostRecord>);
+    const seen = backend(() => [poll]);
+    await open();
+    // Each option's percentage sits inside the part of its row that votes.
+    const votes = within(saved().getByTestId('post-3', ALL)).getAllByText(/%$/, ALL);
+    expect(votes).toHaveLength(2);
+    for (const vote of votes) fireEvent.press(vote);
+    await settle();
+    expect(texts()).toEqual([
+      'You have already voted for this poll',
+      'You have already voted for this poll',
+    ]);
+    expect(seen.filter((r) => pathOf(r) === 'poll-vote')).toHaveLength(0);
+  });
+});
