@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AI, recordRequests, type Recorded } from '../../../../../jest/http';
 import { currentRoute, renderStack, routeShown } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
+import { emitSpeech, recogniser } from '../../../../../jest/speech';
 import { watchToasts } from '../../../../../jest/toasts';
 import { navigationRef } from '@/navigation/navigationRef';
 import { logAnalyticsEvent } from '@/platform/analytics';
@@ -20,31 +21,9 @@ jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn(async () => true),
   setAnalyticsCollectionEnabled: jest.fn(async () => true),
 }));
-jest.mock('@/platform/permissions', () => {
-  const actual = jest.requireActual('@/platform/permissions');
-  return {
-    ...actual,
-    permissions: {
-      check: jest.fn(async () => 'granted'),
-      request: jest.fn(async () => 'granted'),
-      openAppSettings: jest.fn(async () => false),
-      showSettingsDialog: jest.fn(),
-    },
-  };
-});
-
-type Listener = (event: unknown) => void;
-const recogniser = () =>
-  jest.requireMock('expo-speech-recognition') as {
-    __listeners: Map<string, Set<Listener>>;
-    ExpoSpeechRecognitionModule: { start: jest.Mock; stop: jest.Mock };
-  };
-const emit = (name: string, event: unknown) =>
-  act(() =>
-    recogniser()
-      .__listeners.get(name)
-      ?.forEach((listener) => listener(event)),
-  );
+jest.mock('@/platform/permissions', () =>
+  require('../../../../../jest/mocks/permissions').grantedPermissionsMock(),
+);
 
 const STYLES = Array.from({ length: 12 }, (_, i) => ({
   id: i + 1,
@@ -315,9 +294,9 @@ describe('the image tab', () => {
     await replies();
     expect(recogniser().ExpoSpeechRecognitionModule.start).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Listening')).toBeTruthy();
-    await emit('result', { results: [{ transcript: 'a red ' }] }); // incomplete last word
+    await emitSpeech('result', { results: [{ transcript: 'a red ' }] }); // incomplete last word
     expect(promptField().props.value).toBe('');
-    await emit('result', { results: [{ transcript: 'a red fox' }] });
+    await emitSpeech('result', { results: [{ transcript: 'a red fox' }] });
     expect(promptField().props.value).toBe('a red fox');
     fireEvent(mic, 'pressOut');
     await replies();
@@ -327,7 +306,7 @@ describe('the image tab', () => {
     fireEvent.changeText(promptField(), 'something else');
     fireEvent(mic, 'pressIn');
     await replies();
-    await emit('result', { results: [{ transcript: 'a red fox' }] });
+    await emitSpeech('result', { results: [{ transcript: 'a red fox' }] });
     expect(promptField().props.value).toBe('a red fox');
     fireEvent(mic, 'pressOut');
     await replies();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordRequests } from '../../../../../jest/http';
 import { currentRoute, renderStack, routeShown } from '../../../../../jest/stack';
 import { replies } from '../../../../../jest/time';
+import { emitSpeech, recogniser } from '../../../../../jest/speech';
 import { watchToasts } from '../../../../../jest/toasts';
 import type { ImageStyleOption } from '@/api/types';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -13,31 +14,9 @@ import { chooseStyle, VisualCraft } from '..';
 jest.mock('expo-speech-recognition', () =>
   require('../../../../../jest/mocks/speech').speechRecognitionMock(),
 );
-jest.mock('@/platform/permissions', () => {
-  const actual = jest.requireActual('@/platform/permissions');
-  return {
-    ...actual,
-    permissions: {
-      check: jest.fn(async () => 'granted'),
-      request: jest.fn(async () => 'granted'),
-      openAppSettings: jest.fn(async () => false),
-      showSettingsDialog: jest.fn(),
-    },
-  };
-});
-
-type Listener = (event: unknown) => void;
-const recogniser = () =>
-  jest.requireMock('expo-speech-recognition') as {
-    __listeners: Map<string, Set<Listener>>;
-    ExpoSpeechRecognitionModule: { start: jest.Mock; stop: jest.Mock; abort: jest.Mock };
-  };
-const emit = (name: string, event: unknown) =>
-  act(() =>
-    recogniser()
-      .__listeners.get(name)
-      ?.forEach((listener) => listener(event)),
-  );
+jest.mock('@/platform/permissions', () =>
+  require('../../../../../jest/mocks/permissions').grantedPermissionsMock(),
+);
 
 const style = (id: number, type: string): ImageStyleOption => ({
   id,
@@ -126,11 +105,11 @@ describe('VisualCraft', () => {
     const mic = screen.getByRole('button', { name: 'Microphone' });
     fireEvent(mic, 'pressIn');
     await replies();
-    await emit('result', { results: [{ transcript: 'a' }] });
-    await emit('result', { results: [{ transcript: 'a red' }] });
-    await emit('result', { results: [{ transcript: 'a red' }] });
-    await emit('result', { results: [{ transcript: 'a bed' }] });
-    await emit('result', { results: [] });
+    await emitSpeech('result', { results: [{ transcript: 'a' }] });
+    await emitSpeech('result', { results: [{ transcript: 'a red' }] });
+    await emitSpeech('result', { results: [{ transcript: 'a red' }] });
+    await emitSpeech('result', { results: [{ transcript: 'a bed' }] });
+    await emitSpeech('result', { results: [] });
     expect(field().props.value).toBe(' a red bed');
     fireEvent(mic, 'pressOut');
     await replies();
