@@ -11,6 +11,7 @@ import {
   resetBackend,
   SEEDED_PASSWORD,
   SEEDED_USER,
+  signIn,
   WEB,
 } from './browser';
 
@@ -23,12 +24,6 @@ async function openSignIn(page: Page, path = '') {
   await page.goto(`${WEB}${path}`, { waitUntil: 'commit' });
   await page.getByText('Skip', { exact: true }).click({ timeout: 15000 });
   await page.getByText('SIGN IN', { exact: true }).waitFor();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder('Enter Email').fill(email);
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 /** Every visible password eye lies inside its grey row, at the row's right edge. */

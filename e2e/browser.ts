@@ -85,13 +85,32 @@ export async function failNext(path: string, status: number, body?: unknown): Pr
 export const SEEDED_USER = 'e2e.user@quillora.test';
 export const SEEDED_PASSWORD = 'Passw0rd!';
 
+/** On the sign-in screen: types the address and the password, then presses "Sign In". */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Enter Email').fill(email);
+  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
 /** From a fresh browser context: past the splash and the intro, signed in as the seeded user. */
 export async function signInSeeded(page: Page, email = SEEDED_USER): Promise<void> {
   await page.goto(WEB, { waitUntil: 'commit' });
   await page.getByText('Skip', { exact: true }).click({ timeout: 15000 });
-  await page.getByPlaceholder('Enter Email').fill(email);
-  await page.getByPlaceholder('Enter Password').fill(SEEDED_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signIn(page, email, SEEDED_PASSWORD);
+}
+
+/** Signed in as the seeded user and on the chat tab, where every session starts. */
+export async function signInToChat(page: Page): Promise<void> {
+  await signInSeeded(page);
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+}
+
+/** Opens a screen by its route name through the end-to-end build's hook. */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.waitForFunction(() => '__quilloraOpenRoute' in window);
+  await page.evaluate(
+    `window.__quilloraOpenRoute(${JSON.stringify(name)}, ${JSON.stringify(params ?? null)} ?? undefined)`,
+  );
 }
 
 /** Waits until `check` holds, for things the page does in the background. */
@@ -100,5 +119,15 @@ export async function eventually(check: () => Promise<boolean>, timeoutMs = 1000
   while (!(await check())) {
     if (Date.now() > until) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Waits for `check`, and names the step and the last requests when it never holds. */
+export async function until(step: string, check: () => Promise<boolean>): Promise<void> {
+  try {
+    await eventually(check);
+  } catch {
+    const seen = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
+    throw new Error(`${step} did not happen; requests: ${seen.slice(-12).join(', ')}`);
   }
 }

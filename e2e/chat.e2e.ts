@@ -5,7 +5,7 @@ import {
   openApp,
   recordedRequests,
   resetBackend,
-  signInSeeded,
+  signInToChat,
 } from './browser';
 
 afterAll(closeBrowser);
@@ -13,8 +13,7 @@ beforeEach(resetBackend);
 
 test('asking the default model: the answer, the related questions, then the room id', async () => {
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await signInToChat(page);
 
   const input = page.getByPlaceholder('Send a message');
   await input.fill('Hello');

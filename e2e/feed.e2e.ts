@@ -4,11 +4,11 @@ import { expectAccessible } from './axe';
 import {
   BACKEND,
   closeBrowser,
-  eventually,
   openApp,
   recordedRequests,
   resetBackend,
-  signInSeeded,
+  signInToChat,
+  until,
 } from './browser';
 
 afterAll(closeBrowser);
@@ -30,24 +30,13 @@ const postLists = async () =>
 const bodiesOf = async (path: string) =>
   (await recordedRequests(path)).filter((r) => r.method !== 'OPTIONS').map((r) => r.body);
 
-/** Waits for `check`, and names the step when it never holds. */
-async function until(step: string, check: () => Promise<boolean>): Promise<void> {
-  try {
-    await eventually(check);
-  } catch {
-    const seen = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
-    throw new Error(`${step} did not happen; requests: ${seen.slice(-12).join(', ')}`);
-  }
-}
-
 const recent = (page: Page) => page.getByTestId('community-recent');
 const card = (page: Page, id: number) => recent(page).getByTestId(`post-${id}`);
 
 test('the feed loads its four tabs; react, report and remove send exact bodies', async () => {
   const [own] = await addOwnPosts(1);
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await signInToChat(page);
   await page.getByRole('tab', { name: 'Feed', exact: true }).click();
   await card(page, own).waitFor({ timeout: 20000 });
   await card(page, 1).waitFor();
@@ -115,8 +104,7 @@ test('the feed loads its four tabs; react, report and remove send exact bodies',
 test('a feed of 500 more posts scrolls to its end asking each page once, in order', async () => {
   await addOwnPosts(500);
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await signInToChat(page);
   await page.getByRole('tab', { name: 'Feed', exact: true }).click();
   await card(page, 521).waitFor({ timeout: 20000 });
 

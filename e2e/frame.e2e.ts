@@ -6,6 +6,7 @@ import {
   recordedRequests,
   resetBackend,
   signInSeeded,
+  signInToChat,
 } from './browser';
 
 afterAll(closeBrowser);
@@ -13,8 +14,7 @@ beforeEach(resetBackend);
 
 test('after sign-in the chat tab shows first and the frame asks for the user and the AI keys', async () => {
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await signInToChat(page);
   await page.getByRole('tab', { name: 'Chat', exact: true }).waitFor();
   await expectAccessible(page, 'chat tab');
   await page.getByRole('button', { name: 'Open menu', exact: true }).click();
@@ -45,8 +45,7 @@ test('a 401 from the backend brings back the sign-in screen and forgets the acco
 
 test('a pressed push message opens its post; one without data says it cannot', async () => {
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await signInToChat(page);
 
   await page.evaluate(() => {
     const hook = (window as unknown as { __quilloraPush: { open: (m: unknown) => void } })

@@ -6,25 +6,19 @@ import {
   closeBrowser,
   eventually,
   openApp,
+  openRoute,
   recordedRequests,
   resetBackend,
-  signInSeeded,
+  signInToChat,
 } from './browser';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
 
-async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    `window.__quilloraOpenRoute(${JSON.stringify(name)}, ${JSON.stringify(params ?? null)} ?? undefined)`,
-  );
-}
-
 const PROMPT = 'A lighthouse on a cliff at sunset';
 
 async function generate(page: Page): Promise<void> {
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await signInToChat(page);
   await openRoute(page, 'UploadImage');
   await page.getByTestId('GenerateImage').waitFor();
   // A fresh installation opens the tips by itself; the header's "Tips" closes them.
@@ -121,8 +115,7 @@ test('a gallery of 300 pictures pages to its end, each page asked once', async (
   });
   expect(reply.ok).toBe(true);
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await signInToChat(page);
   await openRoute(page, 'AllImages', {});
   await page.getByTestId('AllImages').waitFor();
   await page.getByRole('button', { name: 'Picture: Featured artwork 1:', exact: false }).waitFor();
@@ -146,8 +139,7 @@ test('a gallery of 300 pictures pages to its end, each page asked once', async (
 
 test('the visual-craft screen opens by its route name', async () => {
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await signInToChat(page);
   await openRoute(page, 'VisualCraft');
   await page.getByTestId('VisualCraft').waitFor();
   await page.getByRole('button', { name: 'Realistic', exact: true }).waitFor();

@@ -7,10 +7,12 @@ import {
   eventually,
   mediaUrl,
   openApp,
+  openRoute,
   recordedRequests,
   resetBackend,
   SEEDED_USER,
   signInSeeded,
+  signInToChat,
   STORAGE_IMAGES,
   WEB,
 } from './browser';
@@ -136,10 +138,8 @@ test('adds, changes and removes an Instagram link; unsafe addresses are refused 
     body: JSON.stringify({ email: SEEDED_USER, patch: { social: [] } }),
   });
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => '__quilloraOpenRoute' in window);
-  await page.evaluate(`window.__quilloraOpenRoute('ProfileSetup', { hideSkip: true })`);
+  await signInToChat(page);
+  await openRoute(page, 'ProfileSetup', { hideSkip: true });
   await page.getByText('Edit Profile', { exact: true }).waitFor();
   await page.getByText('Interests', { exact: true }).waitFor();
   await expectAccessible(page, 'edit profile');
@@ -213,10 +213,8 @@ test('adds, changes and removes an Instagram link; unsafe addresses are refused 
 test('a camera photo is fitted within 350 x 300 before it is stored', async () => {
   const { page, context } = await openApp();
   await context.grantPermissions(['camera'], { origin: WEB });
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => '__quilloraOpenRoute' in window);
-  await page.evaluate(`window.__quilloraOpenRoute('ProfileSetup', { hideSkip: true })`);
+  await signInToChat(page);
+  await openRoute(page, 'ProfileSetup', { hideSkip: true });
   await page.getByText('Edit Profile', { exact: true }).waitFor();
   const before = await shownPicture(page);
 
@@ -249,10 +247,8 @@ test('a camera photo is fitted within 350 x 300 before it is stored', async () =
 
 test('interests: a chip and a new category, saved back to the opener', async () => {
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => '__quilloraOpenRoute' in window);
-  await page.evaluate(`window.__quilloraOpenRoute('UserInfo', { hideSkip: true })`);
+  await signInToChat(page);
+  await openRoute(page, 'UserInfo', { hideSkip: true });
   const screen = page.getByTestId('UserInfo');
   await screen.getByRole('checkbox', { name: 'Beaches' }).waitFor();
   await expectAccessible(page, 'interests');

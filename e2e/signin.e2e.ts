@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openApp, recordedRequests, resetBackend, WEB } from './browser';
+import { closeBrowser, openApp, recordedRequests, resetBackend, signIn, WEB } from './browser';
 
 const PASSWORD = 'Passw0rd!';
 
@@ -16,12 +16,6 @@ async function openSignIn(page: Page) {
   await page.getByText('Skip', { exact: true }).click();
   await page.getByText('SIGN IN', { exact: true }).waitFor();
   await expectAccessible(page, 'sign-in screen');
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder('Enter Email').fill(email);
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 test('field rules show their messages and start nothing', async () => {

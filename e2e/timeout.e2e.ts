@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, resetBackend, signInSeeded } from './browser';
+import { closeBrowser, openApp, resetBackend, signInToChat } from './browser';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
@@ -7,8 +7,7 @@ const TOO_SLOW = 'The server is taking too long to answer. Please try again.';
 
 test('a chat reply that never comes ends with a clear message, and the next question is answered', async () => {
   const { page, context } = await openApp();
-  await signInSeeded(page);
-  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await signInToChat(page);
 
   // The first question's reply is held back for good.
   let held = true;
