@@ -26,7 +26,13 @@ export function ViewerCloseButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.close}
     >
-      <Image source={toImageSource(Images.close)} contentFit="contain" style={styles.closeIcon} />
+      <Image
+        alt=""
+        accessibilityLabel=""
+        source={toImageSource(Images.close)}
+        contentFit="contain"
+        style={styles.closeIcon}
+      />
     </Pressable>
   );
 }
