@@ -33,6 +33,29 @@ export function registerChat({ api, app }, ctx) {
     }
     return res.json({ ok: true, count });
   });
+
+  // Test endpoint: `count` rooms of `exchanges` exchanges each (up to 1,000 of either), owned
+  // by the account with `email` (created when missing); answers the rooms' ids, newest last.
+  app.post('/__standin/rooms', (req, res) => {
+    const { email } = req.body ?? {};
+    const count = Math.min(1000, Math.max(1, Number(req.body?.count) || 1));
+    const exchanges = Math.min(1000, Math.max(0, Number(req.body?.exchanges) || 0));
+    if (!text(email)) return res.status(422).json({ message: 'email is required' });
+    const user = findUserByEmail(email) ?? createUser({ email });
+    const now = Date.now();
+    const ids = [];
+    for (let i = 0; i < count; i += 1) {
+      const room = addRoom(db, urls, {
+        userId: user.id,
+        topic: text(req.body?.topic) || `Room ${i + 1}`,
+        createdAt: now - (count - i) * 60 * 1000,
+        pinned: false,
+        exchanges,
+      });
+      ids.push(room.id);
+    }
+    return res.json({ ok: true, ids, user_id: user.id });
+  });
   const { exchangeRecord, findRoom, imageRecord, roomRecord, suggestionList } = ctx.model;
 
   function relatedQuestions(question, count) {

@@ -3,6 +3,7 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -54,6 +55,11 @@ function renderBackdrop(props: BottomSheetBackdropProps) {
       pressBehavior="close"
     />
   );
+}
+
+// The library's own background announces itself as a slider; this one is only a surface.
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.background]} />;
 }
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -166,7 +172,11 @@ export function FilterSheet({
       enableDynamicSizing={false}
       enableContentPanningGesture={false}
       backdropComponent={renderBackdrop}
+      backgroundComponent={SheetBackground}
       handleComponent={head}
+      // Not one "adjustable" control around its content: each control inside speaks for itself.
+      accessible={false}
+      accessibilityRole="none"
     >
       <BottomSheetScrollView contentContainerStyle={styles.body} testID="FilterSheet">
         <Card style={styles.card}>
@@ -266,6 +276,7 @@ function Pill({
 }
 
 const styles = StyleSheet.create({
+  background: { backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
