@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { MenuItemUi } from './MenuItemUi';
+import { modalClosing } from './modalHandOff';
 import { Colors } from '../theme/Colors';
 
 interface Place {
@@ -32,6 +33,19 @@ export function PopupMenu({ visible, onClose, anchor, children }: PopupMenuProps
   const window = useWindowDimensions();
   const [place, setPlace] = useState<Place | null>(null);
 
+  // While it fades out, whatever opens next waits for its dismissal (iOS).
+  const dismissed = useRef<(() => void) | null>(null);
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (wasVisible.current && !visible) dismissed.current = modalClosing();
+    wasVisible.current = visible;
+  }, [visible]);
+  useEffect(() => () => dismissed.current?.(), []);
+  const onDismiss = () => {
+    dismissed.current?.();
+    dismissed.current = null;
+  };
+
   useEffect(() => {
     if (!visible) return;
     anchor.current?.measureInWindow((x, y, width, height) => {
@@ -50,7 +64,13 @@ export function PopupMenu({ visible, onClose, anchor, children }: PopupMenuProps
     : styles.centre;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Close menu"

@@ -6,6 +6,7 @@ import type { Id } from '../../../api/types';
 import { Loader } from '../../../components/Loader';
 import { SharePostModal } from '../../../components/SharePostModal';
 import { errorToast, successToast } from '../../../components/toasts';
+import { whenModalsDismissed } from '@/components/modalHandOff';
 import { Options } from '../components/Options';
 import type { ChatMessage } from '../conversation/types';
 import { AnswerShareText, RoomShareText, shareChatText } from '../shareTexts';
@@ -14,6 +15,9 @@ import { AnswerShareText, RoomShareText, shareChatText } from '../shareTexts';
 export const ROOM_SHARE_LIMIT = 10;
 /** The room's share choice opens and closes this long after interactions have settled. */
 export const ROOM_CHOICE_DELAY_MS = 100;
+/** What a success says when the backend's reply has no message. */
+export const ANSWER_SAVED = 'Answer saved';
+export const POSTED = 'Shared to the community';
 
 /** The backend's id of an answered exchange, or null while there is nothing to save or share. */
 export function savableId(item: ChatMessage): Id | null {
@@ -92,7 +96,7 @@ export function useExchangeActions(
     const id = savableId(item);
     if (id === null) return;
     saveChatMessage(id, 'chat_history')
-      .then((response) => successToast(response.data.message))
+      .then((response) => successToast(response.data.message, ANSWER_SAVED))
       .catch((failure: unknown) => errorToast(failureText(failure)));
   }, []);
 
@@ -100,7 +104,8 @@ export function useExchangeActions(
     const id = savableId(item);
     if (id === null) return;
     rememberedRef.current = id;
-    setMessageChoice(true);
+    // Opened from the answer's menu too: after that menu's dismissal on iOS.
+    whenModalsDismissed(() => setMessageChoice(true));
   }, []);
 
   const closeMessageChoice = useCallback(() => setMessageChoice(false), []);
@@ -123,7 +128,7 @@ export function useExchangeActions(
     setPosting(true);
     void trackFeatureUsage('community-share-chat');
     createPost({ id, caption: '', type: 'chat_history' })
-      .then((response) => successToast(response.data.message))
+      .then((response) => successToast(response.data.message, POSTED))
       .catch(() => undefined)
       .finally(() => setPosting(false));
   }, []);
@@ -131,7 +136,8 @@ export function useExchangeActions(
   const openRoomChoice = useCallback(
     (roomId: Id) => {
       roomRef.current = roomId;
-      afterInteractions(() => setRoomChoice(true));
+      // The room menu is still fading out: iOS shows the choice only after its dismissal.
+      afterInteractions(() => whenModalsDismissed(() => setRoomChoice(true)));
     },
     [afterInteractions],
   );
@@ -157,7 +163,7 @@ export function useExchangeActions(
     createPost({ id, caption: '', type: 'chat_room' })
       .then((response) => {
         void trackFeatureUsage('community-share-chat');
-        successToast(response.data.message);
+        successToast(response.data.message, POSTED);
       })
       .catch((failure: unknown) => errorToast(failureText(failure)))
       .finally(() => {

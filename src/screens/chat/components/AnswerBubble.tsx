@@ -10,7 +10,8 @@ import {
 
 import { textTranslation } from '../../../api/chat';
 import { Text400, Text500, Text600 } from '../../../components/Texts';
-import { successToast } from '../../../components/toasts';
+import { errorToast, successToast } from '../../../components/toasts';
+import { failureText, SOMETHING_WENT_WRONG } from '@/lib/failureText';
 import { useHaptic } from '../../../components/useHaptic';
 import { copyText } from '../../../platform/clipboard';
 import { useAppSelector } from '../../../store/hooks';
@@ -23,6 +24,7 @@ import { useLater } from '@/lib/useLater';
 
 export const SPEAKING_AFTER_MS = 200;
 export const MENU_ACTION_AFTER_MS = 800;
+export const COPY_REFUSED = 'Could not copy the answer';
 
 // The answer that last started speaking, shared by every answer bubble of the app.
 let speakingIndex: number | null = null;
@@ -137,19 +139,29 @@ function AIChatImpl({
       return;
     }
     answerVoice.stop();
+    speakingIndex = index;
     answerVoice.speak(text);
+    // "Mute" only while this answer is really being spoken: speech that ended or failed in
+    // the meantime (or a browser without speech) leaves Play.
     later(SPEAKING_AFTER_MS, () => {
-      speakingIndex = index;
-      setSpeaking(true);
+      if (speakingIndex === index && answerVoice.isSpeaking()) setSpeaking(true);
     });
   };
 
+  const copy = () =>
+    copyText(text).then((copied) => {
+      if (!copied) errorToast(COPY_REFUSED);
+      return copied;
+    });
+
   const copyFromFooter = () => {
-    void copyText(text).then(() => successToast('Copied!'));
+    void copy().then((copied) => {
+      if (copied) successToast('Copied!');
+    });
   };
 
   const copyFromMenu = () => {
-    void copyText(text);
+    void copy();
     setMenuOpen(false);
   };
 
@@ -174,11 +186,17 @@ function AIChatImpl({
     textTranslation(text, language)
       .then((reply) => {
         const translation = reply.payload?.translated_text;
-        if (typeof translation !== 'string' || !mounted.current) return;
+        if (!mounted.current) return;
+        if (typeof translation !== 'string' || translation === '') {
+          errorToast(SOMETHING_WENT_WRONG);
+          return;
+        }
         successToast('Translation complete for selected Answer');
         setTranslated(translation);
       })
-      .catch(() => undefined);
+      .catch((failure: unknown) => {
+        if (mounted.current) errorToast(failureText(failure));
+      });
   };
 
   const chooseModel = (n: ModelNumber) => {

@@ -11,6 +11,9 @@ import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
 import { PopupMenu, PopupMenuItem } from './PopupMenu';
 
+/** The backend toggles the saved mark; a reply without a message still says it was done. */
+export const ROOM_SAVE_DONE = 'Saved chats updated';
+
 export interface OptionsProps {
   /** The room's id. */
   id: Id | null | undefined;
@@ -36,7 +39,7 @@ export function Options({ id, showPostModal, showPin = true, style }: OptionsPro
     saveChatMessage(id, 'chat_room')
       .then((response) => {
         AppEventBus.emit(AppEvents.REFRESH_SAVED_CHATS);
-        successToast(response.data.message);
+        successToast(response.data.message, ROOM_SAVE_DONE);
       })
       .catch((failure: unknown) => errorToast(replyMessage(failure)));
   };

@@ -9,6 +9,10 @@ export const answerVoice = {
   stop(): void {
     void tts.stop();
   },
+  /** True from `speak` until the text ends, fails or is stopped. */
+  isSpeaking(): boolean {
+    return tts.isSpeaking();
+  },
   /** Any answer finishing or being cancelled; returns the remover. */
   onEnd(listener: () => void): () => void {
     const removeFinish = tts.onFinish(listener);
