@@ -10,6 +10,8 @@ import { advance, replies } from '../../../../../jest/time';
 import type { PostRecord } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
 import { AppEventBus } from '@/lib/eventBus';
+import { share } from '@/platform/share';
+import { settings } from '@/settings';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
@@ -22,6 +24,14 @@ process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(async () => undefined),
+}));
+jest.mock('@/platform/share', () => ({
+  share: {
+    isAvailable: jest.fn(async () => true),
+    downloadPicture: jest.fn(),
+    sharePicture: jest.fn(async () => 'shared'),
+    shareText: jest.fn(async () => 'shared'),
+  },
 }));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => require('crypto').randomUUID(),
@@ -114,6 +124,45 @@ describe('the post header', () => {
     ]);
     expect(texts()).toContain('Posting failed.');
   });
+
+  it.each([
+    ['chat_history', false],
+    ['chat_room', true],
+  ])(
+    '%s: Regenerate offered: %s; "Share" sends the chosen answer with the app text',
+    async (kind, offered) => {
+      const chats = [
+        { id: 62, question: 'Second?', answer: 'Later answer.', chat_api_type: 'gpt' },
+        exchange,
+      ];
+      await openPost(
+        post(8, {
+          type: kind as PostRecord['type'],
+          chat_history: exchange,
+          chat_room: { id: 40 } as never,
+        }),
+        (r) =>
+          pathOf(r) === 'chat-history'
+            ? { body: { message: 'History.', payload: { chats } } }
+            : undefined,
+      );
+      const bubble = inScreen().getAllByTestId('answer-bubble', ALL)[0];
+      await act(async () => fireEvent(bubble, 'longPress'));
+      const items = screen.queryAllByRole('menuitem').map((m) => m.props.accessibilityLabel);
+      expect(items).toContain('Copy');
+      expect(items.includes('Regenerate')).toBe(offered);
+      await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Copy' })));
+      await act(async () => fireEvent.press(inScreen().getAllByLabelText('Share', ALL)[0]));
+      await act(async () =>
+        fireEvent.press(within(screen.getByTestId('SharePostModalCard')).getByText('Share')),
+      );
+      await replies();
+      expect(share.shareText).toHaveBeenLastCalledWith({
+        message: `A drink. \n\n\nExplore our app here: ${settings.shareLink}`,
+        title: '',
+      });
+    },
+  );
 
   it('a poll row tap votes nothing; a picture post tap opens the viewer, not another screen', async () => {
     const options = [1, 2].map((id) => ({
