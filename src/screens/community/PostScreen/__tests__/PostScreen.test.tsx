@@ -5,6 +5,7 @@ import { resetAccounts } from '../../../../../jest/store';
 import { watchToasts } from '../../../../../jest/toasts';
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
+import * as commentStates from '../../comments/commentStates';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn, stackRoutes } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
@@ -500,6 +501,20 @@ describe('more of a row', () => {
 });
 
 describe('long lists', () => {
+  it('a like redraws that row alone', async () => {
+    postBackend({ pages: [[comment(11), comment(12), comment(13)]] });
+    await openPost();
+    const draws = jest.spyOn(commentStates, 'useCommentState');
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('comment-12', ALL)).getAllByLabelText('Like', ALL)[0],
+      ),
+    );
+    await replies();
+    const keys = new Set(draws.mock.calls.map(([key]) => key));
+    expect([...keys]).toEqual(['main:12']);
+    draws.mockRestore();
+  });
   it("pages 300 comments; a reload keeps a row's replies and like, asking no replies again", async () => {
     const all = Array.from({ length: 300 }, (_, i) => comment(1000 + i));
     const pages = Array.from({ length: 30 }, (_, i) => all.slice(i * 10, i * 10 + 10));
