@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
@@ -246,5 +246,49 @@ describe('the model across visits', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await replies();
     expect(pathOf(chatCalls(seen)[0])).toBe('chat-gpt-4o-response');
+  });
+});
+
+describe('asking another model from an answer', () => {
+  it('the drop-down and the title show the model that is asked next', async () => {
+    const seen = backend();
+    await openChat();
+    fireEvent.changeText(input(), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await replies();
+    fireEvent.press(screen.getByRole('button', { name: 'GPT, ask another model' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'GPT 4' }));
+    await advance(600);
+    await replies();
+    expect(within(screen.getByLabelText('Select GPT style')).getByText('GPT 4')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'GPT 4' })).toBeTruthy();
+    fireEvent.changeText(input(), 'Next');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await replies();
+    expect(chatCalls(seen).map(pathOf)).toEqual([
+      'chat-gpt-4o-response',
+      'chatgpt-response',
+      'chatgpt-response',
+    ]);
+  });
+});
+
+describe('the app going to the background', () => {
+  it('ends a recording', async () => {
+    backend();
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await openChat();
+    fireEvent(mic(), 'pressIn');
+    await replies();
+    expect(screen.getByLabelText('Listening')).toBeTruthy();
+    recogniser().ExpoSpeechRecognitionModule.stop.mockClear();
+    act(() => listeners.forEach((listener) => listener('background')));
+    await replies();
+    expect(recogniser().ExpoSpeechRecognitionModule.stop).toHaveBeenCalled();
+    expect(screen.queryByLabelText('Listening')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
+import { permissions } from '@/platform/permissions';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
@@ -14,6 +15,18 @@ import { saveNetworkState } from '@/store/networkSlice';
 jest.mock('expo-speech-recognition', () =>
   require('../../../../../jest/mocks/speech').speechRecognitionMock(),
 );
+jest.mock('@/platform/permissions', () => {
+  const actual = jest.requireActual('@/platform/permissions');
+  return {
+    ...actual,
+    permissions: {
+      check: jest.fn(async () => 'granted'),
+      request: jest.fn(async () => 'granted'),
+      openAppSettings: jest.fn(async () => false),
+      showSettingsDialog: jest.fn(),
+    },
+  };
+});
 jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn(async () => true),
   setAnalyticsCollectionEnabled: jest.fn(async () => true),
@@ -208,6 +221,43 @@ describe('another user’s room', () => {
     await replies();
     expect(seen.filter((r) => r.method === 'POST').map((r) => [pathOf(r), r.body])).toEqual([
       ['user/save-message', { id: 301, type: 'chat_history', post_id: null }],
+    ]);
+  });
+});
+
+describe('a room that names no owner', () => {
+  it('shows its related rows to everyone, and Regenerate asks again; still no input bar', async () => {
+    const seen = backend({ owner: null });
+    await openRoom();
+    expect(relatedRows()).toEqual(['Foo.txt', 'Plain question']);
+    expect(screen.queryByPlaceholderText('Send a message')).toBeNull();
+    fireEvent(screen.getAllByTestId('answer-bubble')[0], 'longPress');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Regenerate' }));
+    await advance(1000);
+    await replies();
+    expect(chatCalls(seen).map((r) => [bodyOf(r).question, bodyOf(r).chat_id])).toEqual([
+      ['Q1', 12],
+    ]);
+  });
+});
+
+describe('the room’s microphone', () => {
+  it('a refusal for good shows the room’s own dialog', async () => {
+    backend();
+    await openRoom();
+    jest.mocked(permissions.check).mockResolvedValueOnce('denied');
+    jest.mocked(permissions.request).mockResolvedValueOnce('blocked');
+    fireEvent(screen.getByRole('button', { name: 'Microphone' }), 'pressIn');
+    await replies();
+    fireEvent(screen.getByRole('button', { name: 'Microphone' }), 'pressOut');
+    expect(jest.mocked(permissions.showSettingsDialog).mock.calls).toEqual([
+      [
+        {
+          title: 'We need access to microphone and speech recognition',
+          message:
+            'We need access to your microphone and speech recognition to allow you to listen to the audio. So please allow microphone and speech recognition permission from settings',
+        },
+      ],
     ]);
   });
 });
