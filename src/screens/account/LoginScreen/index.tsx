@@ -1,25 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput,
-} from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { CustomBottomSheet, type CustomBottomSheetHandle } from '@/components/CustomBottomSheet';
 import { Loader } from '@/components/Loader';
 import { Text400, Text500, Text600 } from '@/components/Texts';
-import { FormField } from '@/components/FormField';
 import type { AuthStackParamList } from '../../../navigation/types';
 import { appleSignInAvailable } from '../../../platform/appleSignIn';
 import { useAppSelector } from '../../../store/hooks';
@@ -27,7 +16,8 @@ import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
 import { LoggedUsers } from '../LoggedUsers';
 import { IconButton } from './IconButton';
-import { emailRules, passwordRules, useEmailSignIn, type EmailSignInForm } from './useEmailSignIn';
+import { AuthPage, EmailField, LogoTop, PasswordField, raisedCard } from '../authPage';
+import { useEmailSignIn, type EmailSignInForm } from './useEmailSignIn';
 import { useSocialSignIn } from './useSocialSignIn';
 import { VerifyEmailModal } from './VerifyEmailModal';
 
@@ -35,7 +25,6 @@ export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'Login'>>();
   const loggedIn = params?.loggedIn;
-  const { height } = useWindowDimensions();
   const hasAccounts = useAppSelector((state) => state.login.users.length > 0);
   const sheet = useRef<CustomBottomSheetHandle>(null);
   const passwordInput = useRef<TextInput>(null);
@@ -49,118 +38,89 @@ export function LoginScreen() {
   const canPickAccount = hasAccounts && !loggedIn;
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
-      <KeyboardAwareScrollView
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+    <AuthPage
+      overlays={
+        <>
+          <CustomBottomSheet ref={sheet}>
+            <LoggedUsers
+              dismissModal={() => sheet.current?.closeModal()}
+              onAccountPress={(address, userId) =>
+                navigation.navigate('EmailSwitch', { email: address, userId })
+              }
+            />
+          </CustomBottomSheet>
+          <VerifyEmailModal
+            showModal={email.verifyVisible}
+            onNoPress={email.closeVerify}
+            onYesPress={email.resend}
+          />
+          <Loader visible={email.busy || social.busy} />
+        </>
+      }
+    >
+      <LogoTop />
+
+      <Pressable
+        accessibilityRole={canPickAccount ? 'button' : 'header'}
+        accessibilityHint={canPickAccount ? 'Opens the accounts used on this device' : undefined}
+        disabled={!canPickAccount}
+        onPress={() => sheet.current?.openModal()}
+        style={styles.titleRow}
       >
-        <ImageBackground source={Images.topBg} style={[styles.top, { height: height / 2 }]}>
-          <Image source={Images.logo} resizeMode="contain" style={styles.logo} />
-        </ImageBackground>
+        <Text600 style={[styles.title, canPickAccount && styles.titleUnderlined]}>SIGN IN</Text600>
+        {canPickAccount ? <Image source={Images.arrowRight} style={styles.titleArrow} /> : null}
+      </Pressable>
 
-        <Pressable
-          accessibilityRole={canPickAccount ? 'button' : 'header'}
-          accessibilityHint={canPickAccount ? 'Opens the accounts used on this device' : undefined}
-          disabled={!canPickAccount}
-          onPress={() => sheet.current?.openModal()}
-          style={styles.titleRow}
-        >
-          <Text600 style={[styles.title, canPickAccount && styles.titleUnderlined]}>
-            SIGN IN
-          </Text600>
-          {canPickAccount ? <Image source={Images.arrowRight} style={styles.titleArrow} /> : null}
-        </Pressable>
-
-        <Card style={styles.card}>
-          <FormField
-            control={control}
-            name="email"
-            rules={emailRules}
-            type="email"
-            label="Enter Email"
-            placeholder="Enter Email"
-            accessibilityLabel="Enter Email"
-            autoCapitalize="none"
-            autoComplete="email"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordInput.current?.focus()}
-          />
-          <FormField
-            control={control}
-            name="password"
-            rules={passwordRules}
-            inputRef={passwordInput}
-            type="password"
-            label="Enter Password"
-            placeholder="Enter Password"
-            accessibilityLabel="Enter Password"
-            autoCapitalize="none"
-            autoComplete="current-password"
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('ForgotPassword', { loggedIn })}
-            style={styles.forgot}
-          >
-            <Text500 style={styles.forgotText}>Forgot Your Password?</Text500>
-          </Pressable>
-          <Button text="Sign In" onPress={handleSubmit(email.signIn)} />
-        </Card>
-
-        <View style={styles.divider}>
-          <View style={styles.line} />
-          <Text400 style={styles.or}> or </Text400>
-          <View style={styles.line} />
-        </View>
-        <View style={styles.providers}>
-          {appleSignInAvailable() ? (
-            <IconButton icon={Images.appleIcon} accessibilityLabel="Apple" onPress={social.apple} />
-          ) : null}
-          <IconButton
-            icon={Images.googleIcon}
-            accessibilityLabel="Google"
-            onPress={social.google}
-          />
-        </View>
-
-        <View style={styles.footer}>
-          <Text400 style={styles.footerText}>Don&apos;t have an account?</Text400>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('SignUp', { loggedIn })}
-          >
-            <Text600 style={styles.signUp}> Sign Up</Text600>
-          </Pressable>
-        </View>
-      </KeyboardAwareScrollView>
-
-      <CustomBottomSheet ref={sheet}>
-        <LoggedUsers
-          dismissModal={() => sheet.current?.closeModal()}
-          onAccountPress={(address, userId) =>
-            navigation.navigate('EmailSwitch', { email: address, userId })
-          }
+      <Card style={raisedCard}>
+        <EmailField
+          control={control}
+          name="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
         />
-      </CustomBottomSheet>
-      <VerifyEmailModal
-        showModal={email.verifyVisible}
-        onNoPress={email.closeVerify}
-        onYesPress={email.resend}
-      />
-      <Loader visible={email.busy || social.busy} />
-    </View>
+        <PasswordField
+          control={control}
+          name="password"
+          inputRef={passwordInput}
+          autoComplete="current-password"
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('ForgotPassword', { loggedIn })}
+          style={styles.forgot}
+        >
+          <Text500 style={styles.forgotText}>Forgot Your Password?</Text500>
+        </Pressable>
+        <Button text="Sign In" onPress={handleSubmit(email.signIn)} />
+      </Card>
+
+      <View style={styles.divider}>
+        <View style={styles.line} />
+        <Text400 style={styles.or}> or </Text400>
+        <View style={styles.line} />
+      </View>
+      <View style={styles.providers}>
+        {appleSignInAvailable() ? (
+          <IconButton icon={Images.appleIcon} accessibilityLabel="Apple" onPress={social.apple} />
+        ) : null}
+        <IconButton icon={Images.googleIcon} accessibilityLabel="Google" onPress={social.google} />
+      </View>
+
+      <View style={styles.footer}>
+        <Text400 style={styles.footerText}>Don&apos;t have an account?</Text400>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('SignUp', { loggedIn })}
+        >
+          <Text600 style={styles.signUp}> Sign Up</Text600>
+        </Pressable>
+      </View>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  top: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 160, height: 160 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,14 +132,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 24 },
   titleUnderlined: { textDecorationLine: 'underline' },
   titleArrow: { width: 14, height: 14, transform: [{ rotate: '90deg' }] },
-  card: {
-    marginHorizontal: 20,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
   forgot: { alignSelf: 'flex-end', marginBottom: 16 },
   forgotText: { fontSize: 13, color: Colors.darkGrey },
   divider: {

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import {
@@ -12,7 +11,6 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
@@ -26,7 +24,7 @@ import { openExternalUrl } from '@/platform/links';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { Links } from '@/theme/Links';
-import { emailRules, passwordRules } from '../LoginScreen/useEmailSignIn';
+import { AuthPage, EmailField, PasswordField, raisedCard } from '../authPage';
 import { SignUpModal } from './SignUpModal';
 import { useSignUp, type SignUpForm } from './useSignUp';
 
@@ -70,157 +68,132 @@ export function SignUpScreen() {
   });
 
   return (
-    <View style={styles.screen} testID="SignUpScreen">
-      <StatusBar style="dark" />
-      <KeyboardAwareScrollView
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <ImageBackground source={Images.topBg} style={[styles.top, { height: height / 2 }]}>
-          <Image source={Images.logo} resizeMode="contain" style={styles.logo} />
-          <Text600 accessibilityRole="header" style={styles.title}>
-            SIGN UP
-          </Text600>
-        </ImageBackground>
+    <AuthPage
+      testID="SignUpScreen"
+      overlays={
+        <>
+          <SignUpModal showModal={modal} />
+          <Loader visible={busy} />
+        </>
+      }
+    >
+      <ImageBackground source={Images.topBg} style={[styles.top, { height: height / 2 }]}>
+        <Image source={Images.logo} resizeMode="contain" style={styles.logo} />
+        <Text600 accessibilityRole="header" style={styles.title}>
+          SIGN UP
+        </Text600>
+      </ImageBackground>
 
-        <Card style={styles.card}>
-          <FormField
-            control={control}
-            name="name"
-            rules={nameRules}
-            type="name"
-            label="Enter Name"
-            placeholder="Enter Name"
-            accessibilityLabel="Enter Name"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => emailInput.current?.focus()}
-          />
-          <FormField
-            control={control}
-            name="email"
-            rules={emailRules}
-            inputRef={emailInput}
-            type="email"
-            label="Enter Email"
-            placeholder="Enter Email"
-            accessibilityLabel="Enter Email"
-            autoCapitalize="none"
-            autoComplete="email"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordInput.current?.focus()}
-          />
-          <FormField
-            control={control}
-            name="password"
-            rules={passwordRules}
-            inputRef={passwordInput}
-            type="password"
-            label="Enter Password"
-            placeholder="Enter Password"
-            accessibilityLabel="Enter Password"
-            autoCapitalize="none"
-            autoComplete="new-password"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmInput.current?.focus()}
-          />
-          <FormField
-            control={control}
-            name="confirmPassword"
-            rules={confirmRules}
-            inputRef={confirmInput}
-            type="password"
-            label="Enter Confirm Password"
-            placeholder="Enter Confirm Password"
-            accessibilityLabel="Enter Confirm Password"
-            autoCapitalize="none"
-            autoComplete="new-password"
-          />
-          <FormField
-            control={control}
-            name="referral_code"
-            type="refer"
-            tintColor={Colors.iconGrey}
-            label="Referral Code"
-            placeholder="Enter referral code"
-            accessibilityLabel="Referral Code"
-            autoCapitalize="characters"
-            returnKeyType="next"
-            messageStyle={styles.noMessage}
-          />
+      <Card style={[raisedCard, styles.card]}>
+        <FormField
+          control={control}
+          name="name"
+          rules={nameRules}
+          type="name"
+          label="Enter Name"
+          placeholder="Enter Name"
+          accessibilityLabel="Enter Name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailInput.current?.focus()}
+        />
+        <EmailField
+          control={control}
+          name="email"
+          inputRef={emailInput}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <PasswordField
+          control={control}
+          name="password"
+          inputRef={passwordInput}
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmInput.current?.focus()}
+        />
+        <FormField
+          control={control}
+          name="confirmPassword"
+          rules={confirmRules}
+          inputRef={confirmInput}
+          type="password"
+          label="Enter Confirm Password"
+          placeholder="Enter Confirm Password"
+          accessibilityLabel="Enter Confirm Password"
+          autoCapitalize="none"
+          autoComplete="new-password"
+        />
+        <FormField
+          control={control}
+          name="referral_code"
+          type="refer"
+          tintColor={Colors.iconGrey}
+          label="Referral Code"
+          placeholder="Enter referral code"
+          accessibilityLabel="Referral Code"
+          autoCapitalize="characters"
+          returnKeyType="next"
+          messageStyle={styles.noMessage}
+        />
 
-          <View style={styles.terms}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel="I have read Terms & Conditions and Privacy Policy."
-              aria-checked={ticked}
-              hitSlop={8}
-              onPress={() => setTicked((was) => !was)}
-              style={styles.box}
+        <View style={styles.terms}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="I have read Terms & Conditions and Privacy Policy."
+            aria-checked={ticked}
+            hitSlop={8}
+            onPress={() => setTicked((was) => !was)}
+            style={styles.box}
+          >
+            {ticked ? (
+              <Image source={Images.checkMark} resizeMode="contain" style={styles.tick} />
+            ) : null}
+          </Pressable>
+          <Text400 style={styles.termsText}>
+            I have read
+            <Text600
+              accessibilityRole="link"
+              onPress={() => openLink(Links.termsAndCondition)}
+              style={styles.link}
             >
-              {ticked ? (
-                <Image source={Images.checkMark} resizeMode="contain" style={styles.tick} />
-              ) : null}
-            </Pressable>
-            <Text400 style={styles.termsText}>
-              I have read
-              <Text600
-                accessibilityRole="link"
-                onPress={() => openLink(Links.termsAndCondition)}
-                style={styles.link}
-              >
-                {' Terms & Conditions '}
-              </Text600>
-              and
-              <Text600
-                accessibilityRole="link"
-                onPress={() => openLink(Links.privacyPolicy)}
-                style={styles.link}
-              >
-                {' Privacy Policy.'}
-              </Text600>
-            </Text400>
-          </View>
-
-          <Button text="Sign Up" onPress={submit} />
-        </Card>
-
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('Login', { loggedIn }, { pop: true })}
-          style={styles.footer}
-        >
-          <Text400 style={styles.footerText}>
-            Already have an account?
-            <Text600 style={styles.signIn}> Sign In</Text600>
+              {' Terms & Conditions '}
+            </Text600>
+            and
+            <Text600
+              accessibilityRole="link"
+              onPress={() => openLink(Links.privacyPolicy)}
+              style={styles.link}
+            >
+              {' Privacy Policy.'}
+            </Text600>
           </Text400>
-        </Pressable>
-      </KeyboardAwareScrollView>
-      <SignUpModal showModal={modal} />
-      <Loader visible={busy} />
-    </View>
+        </View>
+
+        <Button text="Sign Up" onPress={submit} />
+      </Card>
+
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('Login', { loggedIn }, { pop: true })}
+        style={styles.footer}
+      >
+        <Text400 style={styles.footerText}>
+          Already have an account?
+          <Text600 style={styles.signIn}> Sign In</Text600>
+        </Text400>
+      </Pressable>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, paddingBottom: 32 },
   top: { width: '100%', alignItems: 'center', paddingTop: 48 },
   logo: { width: 140, height: 140 },
   title: { fontSize: 24, marginTop: 8 },
-  card: {
-    marginHorizontal: 20,
-    marginTop: -120,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
+  card: { marginTop: -120 },
   noMessage: { display: 'none' },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 16 },
   box: {
