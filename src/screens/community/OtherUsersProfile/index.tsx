@@ -252,7 +252,7 @@ export function OtherUsersProfile() {
   const header = user ? (
     <View style={styles.head}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Profile picture"
         onPress={() => viewer.current?.show(0)}
       >
