@@ -72,15 +72,6 @@ test('the own profile: counters, the grid paged to 45 posts, the viewer on a pol
     ),
   );
   await pollTile.click();
-  await page.waitForTimeout(1500);
-  console.log(
-    'NOALT',
-    await page.evaluate(() =>
-      [...document.querySelectorAll('img:not([alt])')].map((i) =>
-        (i.parentElement?.parentElement?.parentElement?.outerHTML ?? '').slice(0, 600),
-      ),
-    ),
-  );
   // The viewer's dialog role comes once it has faded in.
   await page
     .getByRole('dialog')
@@ -139,18 +130,8 @@ test('Refer & Earn: copy puts the code on the clipboard; Refer Now shares the ex
   await toastShows(page, 'Code Copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PAT2024');
 
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-  console.log(
-    'SHARE?',
-    await page.evaluate(() => [typeof navigator.share, JSON.stringify((window as any).__shared)]),
-  );
   await page.getByText('Refer Now', { exact: true }).click();
   await page.getByText('Refer & Earn Points', { exact: true }).waitFor({ state: 'hidden' });
-  await page.waitForTimeout(2000);
-  console.log(
-    'SHARE2',
-    await page.evaluate(() => [typeof navigator.share, JSON.stringify((window as any).__shared)]),
-  );
   await eventually(async () =>
     page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1),
   );

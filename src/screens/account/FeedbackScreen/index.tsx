@@ -50,7 +50,7 @@ export function FeedbackScreen() {
   const { control } = form;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="FeedbackScreen">
       <KeyboardAwareScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

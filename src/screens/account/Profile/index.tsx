@@ -69,7 +69,7 @@ export function Profile() {
   }, [hasMore, loadMore, loadingMore]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="Profile">
       <FlashList
         data={posts}
         numColumns={COLUMNS}
