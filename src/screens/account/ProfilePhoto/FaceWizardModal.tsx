@@ -6,6 +6,7 @@ import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { CustomInput, type CustomInputHandle } from '@/components/CustomInput';
 import { CustomModel } from '@/components/CustomModel';
+import { ModalTitleBar } from '@/components/ModalTitleBar';
 import { FastImageLoading } from '@/components/FastImageLoading';
 import { Text400, Text600 } from '@/components/Texts';
 import { errorToast, successToast } from '@/components/toasts';
@@ -57,19 +58,7 @@ export const FaceWizardModal = forwardRef<FaceWizardHandle, { onAdd: (address: s
     return (
       <CustomModel visible={visible} onClose={dismiss}>
         <Card style={styles.card}>
-          <View style={styles.header}>
-            <Text600 style={styles.title}>Face Wizard</Text600>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              accessibilityState={{ disabled: generating }}
-              hitSlop={8}
-              onPress={dismiss}
-              style={styles.close}
-            >
-              <Image source={Images.cross} style={styles.closeIcon} resizeMode="contain" />
-            </Pressable>
-          </View>
+          <ModalTitleBar title="Face Wizard" onClose={dismiss} closeDisabled={generating} />
           {portrait ? (
             <FastImageLoading
               source={{ uri: portrait }}
@@ -121,17 +110,6 @@ export const FaceWizardModal = forwardRef<FaceWizardHandle, { onAdd: (address: s
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18 },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: Colors.mediumGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { width: 12, height: 12 },
   portrait: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center', marginTop: 12 },
   intro: { fontSize: 14, marginVertical: 12, textAlign: 'center' },
   box: { borderRadius: 12, backgroundColor: Colors.grey, padding: 10 },

@@ -1,15 +1,14 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { CustomModel } from '@/components/CustomModel';
+import { ModalTitleBar } from '@/components/ModalTitleBar';
 import { FormField } from '@/components/FormField';
-import { Text600 } from '@/components/Texts';
 import { errorToast } from '@/components/toasts';
 import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
 
 export interface AddCategoryModalHandle {
   show: () => void;
@@ -73,18 +72,11 @@ export const AddCategoryModal = forwardRef<
   return (
     <CustomModel visible={visible} onClose={hide}>
       <Card style={styles.card}>
-        <View style={styles.header}>
-          <Text600 style={styles.title}>{sub ? 'Add Sub Category' : 'Add Category'}</Text600>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            onPress={hide}
-            style={styles.close}
-          >
-            <Image source={Images.cross} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
+        <ModalTitleBar
+          title={sub ? 'Add Sub Category' : 'Add Category'}
+          onClose={hide}
+          closeStyle={styles.close}
+        />
         <View style={styles.divider} />
         <FormField
           control={control}
@@ -102,16 +94,6 @@ export const AddCategoryModal = forwardRef<
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18 },
-  close: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: Colors.mediumGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { width: 12, height: 12 },
+  close: { width: 28, height: 28, borderRadius: 14 },
   divider: { height: 1, backgroundColor: Colors.mediumGrey, marginVertical: 14 },
 });
