@@ -1,8 +1,9 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import { AnimationPlayer } from './AnimationPlayer';
+import { BlockingModal } from './BlockingModal';
 import { Card } from './Card';
 
 export interface LoaderProps {
@@ -13,44 +14,34 @@ export interface LoaderProps {
   onPress?: () => void;
 }
 
-const ignore = () => undefined;
-
 /**
  * The full-screen busy overlay. It takes every touch and ignores the system back action: only
  * its owner hides it.
  */
 export function Loader({ visible, displayClose = false, onPress }: LoaderProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent onRequestClose={ignore}>
-      <View style={styles.backdrop}>
-        <View>
-          <Card style={styles.card}>
-            <AnimationPlayer source={Images.loader} style={styles.animation} />
-          </Card>
-          {displayClose ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onPress}
-              style={styles.close}
-            >
-              <Image source={Images.close} style={styles.closeIcon} resizeMode="contain" />
-            </Pressable>
-          ) : null}
-        </View>
+    <BlockingModal visible={visible}>
+      <View>
+        <Card style={styles.card}>
+          <AnimationPlayer source={Images.loader} style={styles.animation} />
+        </Card>
+        {displayClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={onPress}
+            style={styles.close}
+          >
+            <Image source={Images.close} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
+        ) : null}
       </View>
-    </Modal>
+    </BlockingModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { backgroundColor: Colors.yellow, borderRadius: 16, overflow: 'hidden' },
   animation: { width: 90, height: 90 },
   close: {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 
+import { BlockingModal } from '@/components/BlockingModal';
 import { Card } from '@/components/Card';
 import { Text400, Text600 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
@@ -9,8 +10,6 @@ import { VERIFICATION_SENT } from './useSignUp';
 
 export const SENDING = 'Sending verification mail...';
 export const STATUS_MS = 2000;
-
-const ignore = () => undefined;
 
 /** "Sending…" first, the sentence 2000 ms later; it starts over whenever it is mounted. */
 function StatusLine() {
@@ -25,27 +24,19 @@ function StatusLine() {
 /** Shown after a sign-up until the screen moves on; the user cannot close it. */
 export function SignUpModal({ showModal }: { showModal: boolean }) {
   return (
-    <Modal visible={showModal} transparent statusBarTranslucent onRequestClose={ignore}>
-      <View style={styles.backdrop}>
-        <Card style={styles.card}>
-          <Image source={Images.signUpModal} resizeMode="contain" style={styles.picture} />
-          <Text600 style={styles.title}>Sign Up Successful!</Text600>
-          <Text400 style={styles.text}>Please wait...</Text400>
-          <StatusLine key={String(showModal)} />
-          <ActivityIndicator size="large" color={Colors.yellow} style={styles.spinner} />
-        </Card>
-      </View>
-    </Modal>
+    <BlockingModal visible={showModal}>
+      <Card style={styles.card}>
+        <Image source={Images.signUpModal} resizeMode="contain" style={styles.picture} />
+        <Text600 style={styles.title}>Sign Up Successful!</Text600>
+        <Text400 style={styles.text}>Please wait...</Text400>
+        <StatusLine key={String(showModal)} />
+        <ActivityIndicator size="large" color={Colors.yellow} style={styles.spinner} />
+      </Card>
+    </BlockingModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { marginHorizontal: 24, alignItems: 'center', paddingVertical: 24 },
   picture: { width: 160, height: 160 },
   title: { fontSize: 20, textAlign: 'center', marginTop: 12 },
