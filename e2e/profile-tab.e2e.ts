@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import {
+  BACKEND,
   closeBrowser,
   eventually,
   mediaUrl,
@@ -99,6 +100,27 @@ test('the own profile: counters, the grid paged to 45 posts, the viewer on a pol
   await page.getByText('Add account', { exact: true }).waitFor({ timeout: 10000 });
   await expectAccessible(page, 'account sheet over the profile tab');
   expect(await page.getByTestId('profile-grid').getByText('@profile.user').isVisible()).toBe(true);
+  await context.close();
+});
+
+test('600 own posts: the grid scrolls to its end asking each page once, in order', async () => {
+  await fetch(`${BACKEND}/__standin/posts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: 555, email: PROFILE_USER }),
+  });
+  const { context, page } = await openApp();
+  await signedIn(context, page);
+  await openProfileTab(page);
+  await page.getByTestId('profile-grid').getByText('Posts', { exact: true }).hover();
+  const until = Date.now() + 150000;
+  while ((await page.getByTestId('post-tile-9045').count()) === 0 && Date.now() < until) {
+    await page.mouse.wheel(0, 30000);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('post-tile-9045').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1000);
+  expect(await statsPages()).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
   await context.close();
 });
 
