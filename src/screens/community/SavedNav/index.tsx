@@ -7,8 +7,12 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text600 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
 import { SavedChats } from '../../chat/SavedChats';
+import {
+  SavedComments,
+  SavedCommentsSourceProvider,
+  useSavedCommentsSource,
+} from './SavedComments';
 import { SavedPosts, SavedPostsSourceProvider, useSavedPostsSource } from './SavedPosts';
-import { PlaceholderScreen } from '../../PlaceholderScreen';
 
 export type SavedTabParamList = {
   Saved: undefined;
@@ -17,10 +21,6 @@ export type SavedTabParamList = {
 };
 
 const Tab = createMaterialTopTabNavigator<SavedTabParamList>();
-
-function SavedCommentsTab() {
-  return <PlaceholderScreen name="SavedCommentsTab" title="Comments" />;
-}
 
 const BAR_HEIGHT = 35;
 const LABELS: Record<keyof SavedTabParamList, string> = {
@@ -72,19 +72,22 @@ function SavedTabBar({ state, navigation }: MaterialTopTabBarProps) {
 /** The saved items: posts, chats and comments, each on a top tab. */
 export function SavedNav() {
   const savedPosts = useSavedPostsSource();
+  const savedComments = useSavedCommentsSource();
   return (
     <SavedPostsSourceProvider value={savedPosts}>
-      <View style={styles.screen} testID="SavedNav">
-        <Tab.Navigator tabBar={(props) => <SavedTabBar {...props} />}>
-          <Tab.Screen name="Saved" component={SavedPosts} options={{ title: 'Posts' }} />
-          <Tab.Screen name="Chats" component={SavedChats} options={{ title: 'Chats' }} />
-          <Tab.Screen
-            name="CommentsSaved"
-            component={SavedCommentsTab}
-            options={{ title: 'Comments' }}
-          />
-        </Tab.Navigator>
-      </View>
+      <SavedCommentsSourceProvider value={savedComments}>
+        <View style={styles.screen} testID="SavedNav">
+          <Tab.Navigator tabBar={(props) => <SavedTabBar {...props} />}>
+            <Tab.Screen name="Saved" component={SavedPosts} options={{ title: 'Posts' }} />
+            <Tab.Screen name="Chats" component={SavedChats} options={{ title: 'Chats' }} />
+            <Tab.Screen
+              name="CommentsSaved"
+              component={SavedComments}
+              options={{ title: 'Comments' }}
+            />
+          </Tab.Navigator>
+        </View>
+      </SavedCommentsSourceProvider>
     </SavedPostsSourceProvider>
   );
 }

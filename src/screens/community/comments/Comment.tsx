@@ -8,6 +8,7 @@ import {
   getNestedComments,
   likeCommentsStatus,
   savePostComments,
+  unSavePostComments,
 } from '@/api/community';
 import type { CommentRecord, Id } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
@@ -35,6 +36,7 @@ export const NAME_MAX = 15;
 export const OVERLAY_AFTER_MS = 500;
 export const SAVE_AFTER_MS = 100;
 export const COMMENT_SAVED = 'Comment saved successfully';
+export const COMMENT_UNSAVED = 'Comment unsaved successfully';
 export const DELETE_TITLE = 'Delete Your Comment?';
 export const DELETE_DESCRIPTION = 'Are you sure you want to delete this comment?';
 
@@ -60,6 +62,8 @@ export interface CommentProps {
   parentId?: Id;
   hideReportBlock?: boolean;
   isNested?: boolean;
+  /** In the saved comments list: no "Reply", no replies, "Un Save" in the menu. */
+  isSaved?: boolean;
   /** The owner reloads its list (after an edit or a delete). */
   refresh?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -139,6 +143,7 @@ function CommentImpl(props: CommentProps) {
 
 function CommentRow(props: CommentProps & { rowKey: string }) {
   const { item, isNested = false, parentId, hideReportBlock = false, style, rowKey: key } = props;
+  const isSaved = props.isSaved === true && !isNested;
   const id = item.comment_id ?? item.id;
   const [state, states] = useCommentState(key, item);
   const viewerId = useAppSelector((s) => s.login.user?.id);
@@ -155,7 +160,7 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
 
   const author = authorOf(item);
   const threadId: Id = parentId ?? item.comment_id ?? item.id;
-  const loadReplies = useReplies(id, key, states, !isNested);
+  const loadReplies = useReplies(id, key, states, !isNested && !isSaved);
   const ownTopLevel =
     sameId(author.id, viewerId) && !isNested && item.type !== 'nested' && !item.parentId;
   const shown = state.translation !== '' ? state.translation : item.comment;
@@ -168,7 +173,13 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
     const before = states.read(key, item).liked;
     states.update(key, (s) => ({ ...s, liked: !before }));
     likeCommentsStatus({
-      type: !isNested && 'nested_comments' in item ? 'main' : 'nested',
+      type: isSaved
+        ? item.type === 'nested'
+          ? 'nested'
+          : 'main'
+        : !isNested && 'nested_comments' in item
+          ? 'main'
+          : 'nested',
       comment_id: item.comment_id ?? item.id,
       liking: !before,
     })
@@ -187,6 +198,16 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
   const save = () => {
     close();
     later(SAVE_AFTER_MS, () => {
+      if (isSaved) {
+        // A saved entry is un-saved by its own id.
+        unSavePostComments(item.id)
+          .then(() => {
+            props.refresh?.();
+            successToast(COMMENT_UNSAVED);
+          })
+          .catch((failure: unknown) => errorToast(failureText(failure)));
+        return;
+      }
       savePostComments(item.id)
         .then(() => successToast(COMMENT_SAVED))
         .catch((failure: unknown) => errorToast(failureText(failure)));
@@ -223,11 +244,12 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
   };
   const report = () => {
     close();
-    later(OVERLAY_AFTER_MS, () => props.onReport?.(item.id));
+    // A saved entry names the comment itself by `comment_id`.
+    later(OVERLAY_AFTER_MS, () => props.onReport?.(isSaved ? id : item.id));
   };
   const block = () => {
     close();
-    later(OVERLAY_AFTER_MS, () => props.onBlock?.(item.id));
+    later(OVERLAY_AFTER_MS, () => props.onBlock?.(isSaved ? id : item.id));
   };
 
   const edit = ({ text }: { text: string }) => {
@@ -302,13 +324,15 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
               resizeMode="cover"
             />
           ) : null}
-          <Text500
-            accessibilityRole="button"
-            style={styles.reply}
-            onPress={() => props.onReplyPress?.(author.name, author.id, threadId)}
-          >
-            Reply
-          </Text500>
+          {!isSaved ? (
+            <Text500
+              accessibilityRole="button"
+              style={styles.reply}
+              onPress={() => props.onReplyPress?.(author.name, author.id, threadId)}
+            >
+              Reply
+            </Text500>
+          ) : null}
         </View>
         <View ref={anchor} collapsable={false} style={styles.like}>
           <Pressable
@@ -330,7 +354,7 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
           </Pressable>
         </View>
       </Pressable>
-      {!isNested ? (
+      {!isNested && !isSaved ? (
         <View style={styles.replies}>
           {/* Drawn reversed: the first entry lowest, so a new reply ends the thread. */}
           {[...replies].reverse().map((reply) => (
@@ -365,7 +389,9 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
             void copyText(item.comment);
           }}
         />
-        {!isNested ? <PopupMenuItem title="save" icon={Images.frame} onPress={save} /> : null}
+        {!isNested ? (
+          <PopupMenuItem title={isSaved ? 'Un Save' : 'save'} icon={Images.frame} onPress={save} />
+        ) : null}
         <PopupMenuItem title="Translate" icon={Images.language} onPress={translate} />
         <PopupMenuItem
           title="Play"

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { recordRequests, type Recorded } from '../../../../../jest/http';
+import { resetAccounts } from '../../../../../jest/store';
+import { advance, replies } from '../../../../../jest/time';
+import { watchToasts } from '../../../../../jest/toasts';
+import { AppEventBus } from '@/lib/eventBus';
+import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
+import { navigationRef } from '@/navigation/navigationRef';
+import { store } from '@/store';
+import { saveNetworkState } from '@/store/networkSlice';
+
+jest.mock('@/platform/analytics', () => ({
+  logAnalyticsEvent: jest.fn(async () => true),
+  setAnalyticsCollectionEnabled: jest.fn(async () => true),
+}));
+
+const ALL = { includeHiddenElements: true };
+type Reply = { status?: number; body?: Record<string, unknown> };
+let toasts: ReturnType<typeof watchToasts>;
+const texts = () => toasts.shown().map((t) => t.text1);
+const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
+const commentPages = (seen: Recorded[]) =>
+  seen
+    .filter((r) => pathOf(r) === 'post-comment' && r.method === 'GET')
+    .map((r) => r.url.searchParams.get('page'));
+
+const ME = 7;
+function savedComment(id: number, fields: Record<string, unknown> = {}) {
+  const author = { id: 30, name: 'Mia Chen', profile_image: '' };
+  return {
+    id,
+    comment_id: 500 + id,
+    type: 'main',
+    post_id: 1,
+    comment: `Saved comment ${id}`,
+    user: author,
+    created_by: author,
+    created_at: '2025-03-05T10:00:00.000Z',
+    likes: 2,
+    is_liked: false,
+    ...fields,
+  };
+}
+
+function backend(
+  pages: () => Record<string, unknown>[][],
+  meta?: (page: number) => Record<string, unknown>,
+  answer: (r: Recorded) => Reply | undefined = () => undefined,
+) {
+  return recordRequests((r) => {
+    const special = answer(r);
+    if (special) return special;
+    const path = pathOf(r);
+    if (path === 'post-comment' && r.method === 'GET') {
+      const page = Number(r.url.searchParams.get('page'));
+      return {
+        body: {
+          message: 'Saved comments.',
+          payload: { data: pages()[page - 1] ?? [], ...(meta ? { meta: meta(page) } : {}) },
+        },
+      };
+    }
+    if (path === 'saved-posts' || path === 'user/saved-messages') {
+      return {
+        body: { message: 'ok', payload: { data: [], meta: { current_page: 1, last_page: 1 } } },
+      };
+    }
+    return { body: { message: 'Done.', payload: {} } };
+  });
+}
+
+async function settle() {
+  await replies();
+  await advance(0);
+}
+async function openComments() {
+  renderWithProviders();
+  await screen.findByTestId('ChatScreen');
+  await act(async () => navigationRef.navigate('SavedPosts'));
+  await settle();
+}
+async function showTab(name: 'Posts' | 'Chats' | 'Comments') {
+  fireEvent.press(screen.getByRole('tab', { name, ...ALL }));
+  await settle();
+}
+const tab = () => within(screen.getByTestId('saved-comments', ALL));
+const list = () =>
+  screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'saved-comments-list')!;
+async function menu(id: number, entry: string) {
+  const row = tab().getByTestId(`comment-${id}`, ALL);
+  fireEvent(within(row).getByText(`Saved comment ${id}`, ALL), 'longPress');
+  fireEvent.press(screen.getByRole('menuitem', { name: entry, ...ALL }));
+  await advance(500);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  resetAccounts();
+  signIn();
+  store.dispatch(saveNetworkState(true));
+  toasts = watchToasts();
+});
+afterEach(() => {
+  AppEventBus.removeAll();
+  toasts.toast.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('Saved comments', () => {
+  it('loads when first shown, and a short page does not hide the next one; an empty page ends it', async () => {
+    const seen = backend(() => [[savedComment(1), savedComment(2)], [savedComment(3)], []]);
+    await openComments();
+    expect(commentPages(seen)).toEqual([]);
+    await showTab('Comments');
+    expect(commentPages(seen)).toEqual(['1']);
+    for (let i = 0; i < 4; i += 1) {
+      await act(async () => list().props.onEndReached());
+      await settle();
+    }
+    expect(commentPages(seen)).toEqual(['1', '2', '3']);
+    expect(tab().getByText('Saved comment 3', ALL)).toBeTruthy();
+    // A list that holds comments is not asked again on a later visit.
+    await showTab('Posts');
+    await showTab('Comments');
+    expect(commentPages(seen)).toEqual(['1', '2', '3']);
+  });
+
+  it('stops where meta says', async () => {
+    const seen = backend(
+      () => [Array.from({ length: 10 }, (_, i) => savedComment(i + 1)), [savedComment(11)]],
+      (page) => ({ current_page: page, last_page: 2 }),
+    );
+    await openComments();
+    await showTab('Comments');
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => list().props.onEndReached());
+      await settle();
+    }
+    expect(commentPages(seen)).toEqual(['1', '2']);
+  });
+
+  it('draws the saved form: no Reply; Un Save removes the entry by its id and reloads', async () => {
+    let rows = [savedComment(1), savedComment(2)];
+    const seen = backend(() => [rows]);
+    await openComments();
+    await showTab('Comments');
+    expect(tab().queryByText('Reply', ALL)).toBeNull();
+    rows = [savedComment(2)];
+    await menu(1, 'Un Save');
+    await settle();
+    expect(seen.filter((r) => r.method === 'DELETE').map((r) => r.url.pathname)).toEqual([
+      '/api/saved-post-comment-remove/1',
+    ]);
+    expect(texts()).toContain('Comment unsaved successfully');
+    expect(commentPages(seen)).toEqual(['1', '1']);
+    expect(tab().queryByText('Saved comment 1', ALL)).toBeNull();
+  });
+
+  it('reports and blocks the comment itself; the own comment offers neither', async () => {
+    const mine = { id: ME, name: 'Ana Lima', profile_image: '' };
+    const seen = backend(() => [
+      [savedComment(1, { type: 'nested' }), savedComment(2, { user: mine, created_by: mine })],
+    ]);
+    await openComments();
+    await showTab('Comments');
+    await menu(1, 'Report');
+    fireEvent.changeText(screen.getAllByLabelText('Reason', ALL)[0], 'Rude');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Report', ...ALL }).at(-1)!);
+    await settle();
+    await menu(1, 'Block');
+    fireEvent.changeText(screen.getAllByLabelText('Reason', ALL).at(-1)!, 'Spam');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Block', ...ALL }).at(-1)!);
+    await settle();
+    const body = (path: string) => seen.filter((r) => pathOf(r) === path).map((r) => r.body);
+    expect(body('post-comment-report')).toEqual([{ comment_id: 501, reason: 'Rude' }]);
+    expect(body('block')).toEqual([{ blocked_comment_id: 501, reason: 'Spam' }]);
+    fireEvent(
+      within(tab().getByTestId('comment-2', ALL)).getByText('Saved comment 2', ALL),
+      'longPress',
+    );
+    expect(screen.queryByRole('menuitem', { name: 'Report', ...ALL })).toBeNull();
+    expect(screen.getByRole('menuitem', { name: 'Un Save', ...ALL })).toBeTruthy();
+  });
+});
