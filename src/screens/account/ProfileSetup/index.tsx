@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   Image,
@@ -30,7 +30,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
 import { InterestCard } from '../Interests/InterestCard';
-import { useInterestSelection } from '../Interests/useInterestSelection';
+import { categoryKey, useInterestSelection } from '../Interests/useInterestSelection';
 import { ChangePhotoModal } from '../ProfilePhoto/ChangePhotoModal';
 import { FaceWizardModal } from '../ProfilePhoto/FaceWizardModal';
 import { ProfileImage } from '../ProfilePhoto/ProfileImage';
@@ -54,7 +54,6 @@ type Navigation = NativeStackNavigationProp<MainStackParamList>;
 function KeyboardScroll(props: ScrollViewProps) {
   return <KeyboardAwareScrollView {...props} />;
 }
-const keyOf = (category: InterestCategory) => String(category.id);
 
 /** Completes the profile after sign-up (set-up mode) or edits it (`hideSkip`). */
 export function ProfileSetup() {
@@ -70,9 +69,9 @@ export function ProfileSetup() {
     defaultValues: initialForm(store.getState().login.user),
   });
   const [picture, setPicture] = useState(() => store.getState().login.user?.profile_image ?? '');
-  const { selection, setSelection, onToggleCategory, onToggleSub } = useInterestSelection(() => [
-    ...(storedPreferences ?? []),
-  ]);
+  const { selection, setSelection, entries, onToggleCategory, onToggleSub } = useInterestSelection(
+    () => [...(storedPreferences ?? [])],
+  );
   // A new stored list (present) replaces the selection on the screen.
   const [seenPreferences, setSeenPreferences] = useState(storedPreferences);
   if (storedPreferences !== seenPreferences) {
@@ -104,17 +103,13 @@ export function ProfileSetup() {
   };
   const openLinks = useCallback(() => navigation.navigate('SocialMediaLinks'), [navigation]);
 
-  const entries = useMemo(
-    () => new Map(selection.map((entry) => [String(entry.id), entry])),
-    [selection],
-  );
   const renderItem = useCallback(
     ({ item, index }: { item: InterestCategory; index: number }) => (
       <View style={styles.cardBody}>
         <InterestCard
           category={item}
           index={index}
-          entry={entries.get(String(item.id))}
+          entry={entries.get(categoryKey(item))}
           onToggleCategory={onToggleCategory}
           onToggleSub={onToggleSub}
         />
@@ -240,7 +235,7 @@ export function ProfileSetup() {
       <StatusBar style="dark" />
       <FlashList
         data={editMode ? catalogue : []}
-        keyExtractor={keyOf}
+        keyExtractor={categoryKey}
         renderItem={renderItem}
         extraData={entries}
         ListHeaderComponent={header}

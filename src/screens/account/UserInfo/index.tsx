@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +13,9 @@ import { store } from '../../../store';
 import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
 import { InterestCard } from '../Interests/InterestCard';
-import { useInterestSelection } from '../Interests/useInterestSelection';
+import { categoryKey, useInterestSelection } from '../Interests/useInterestSelection';
 import { AddCategoryModal, type AddCategoryModalHandle } from './AddCategoryModal';
 import { useCatalogue, useInterestActions } from './useInterests';
-
-const keyOf = (category: InterestCategory) => String(category.id);
 
 /** The interests catalogue: choose sub-interests, add categories, save into the profile. */
 export function UserInfo() {
@@ -25,17 +23,12 @@ export function UserInfo() {
   const { top, bottom } = useSafeAreaInsets();
   const { catalogue, loading, reload } = useCatalogue();
   const actions = useInterestActions(reload);
-  const { selection, onToggleCategory, onToggleSub } = useInterestSelection(() => [
+  const { selection, entries, onToggleCategory, onToggleSub } = useInterestSelection(() => [
     ...(store.getState().login.user?.new_preferences ?? []),
   ]);
   const categoryModal = useRef<AddCategoryModalHandle>(null);
   const subModal = useRef<AddCategoryModalHandle>(null);
   const [extending, setExtending] = useState<InterestCategory | null>(null);
-
-  const entries = useMemo(
-    () => new Map(selection.map((entry) => [String(entry.id), entry])),
-    [selection],
-  );
 
   const onAddSub = useCallback((category: InterestCategory) => {
     setExtending(category);
@@ -47,7 +40,7 @@ export function UserInfo() {
       <InterestCard
         category={item}
         index={index}
-        entry={entries.get(String(item.id))}
+        entry={entries.get(categoryKey(item))}
         onToggleCategory={onToggleCategory}
         onToggleSub={onToggleSub}
         onAddSub={onAddSub}
@@ -87,7 +80,7 @@ export function UserInfo() {
       <StatusBar style="dark" />
       <FlashList
         data={catalogue}
-        keyExtractor={keyOf}
+        keyExtractor={categoryKey}
         renderItem={renderItem}
         extraData={entries}
         ListHeaderComponent={header}
