@@ -10,6 +10,7 @@ import { Text600 } from '@/components/Texts';
 import { exampleAddressOf } from '@/lib/validateSocialMediaLink';
 import type { MainStackParamList } from '../../../navigation/types';
 import { Colors } from '../../../theme/Colors';
+import { SavePill } from '../SavePill';
 import { LinksFrame } from '../SocialMediaLinks/LinksFrame';
 import { useAddLinks, type NetworkChoice } from './useAddLinks';
 
@@ -25,15 +26,7 @@ export function AddLinks() {
     <LinksFrame
       title="Add Links"
       testID="AddLinks"
-      headerRight={
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => links.save(url)}
-          style={styles.savePill}
-        >
-          <Text600 style={styles.saveText}>Save</Text600>
-        </Pressable>
-      }
+      headerRight={<SavePill onPress={() => links.save(url)} />}
     >
       <KeyboardAwareScrollView
         bounces={false}
@@ -72,13 +65,6 @@ export function AddLinks() {
 }
 
 const styles = StyleSheet.create({
-  savePill: {
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
-  saveText: { fontSize: 14 },
   input: { color: Colors.black },
   remove: { marginTop: 16, alignSelf: 'center' },
   removeText: { fontSize: 14, color: '#FF3232' },

@@ -8,7 +8,6 @@ import {
   Image,
   ImageBackground,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -35,6 +34,7 @@ import { ChangePhotoModal } from '../ProfilePhoto/ChangePhotoModal';
 import { FaceWizardModal } from '../ProfilePhoto/FaceWizardModal';
 import { ProfileImage } from '../ProfilePhoto/ProfileImage';
 import { SkipButton } from '../ProfilePhoto/SkipButton';
+import { SavePill } from '../SavePill';
 import { useProfilePhoto } from '../ProfilePhoto/useProfilePhoto';
 import { LinksRow } from './LinksRow';
 import {
@@ -192,9 +192,7 @@ export function ProfileSetup() {
       <View style={[styles.editHeader, { paddingTop: top + 8 }]}>
         <BackButton />
         <Text600 style={styles.editTitle}>Edit Profile</Text600>
-        <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.savePill}>
-          <Text600 style={styles.saveText}>Save</Text600>
-        </Pressable>
+        <SavePill onPress={onSubmit} />
       </View>
       <View style={[styles.card, styles.editCard]}>
         <View style={styles.nameRow}>
@@ -302,13 +300,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   editTitle: { fontSize: 20 },
-  savePill: {
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
-  saveText: { fontSize: 14 },
   cardBody: { backgroundColor: Colors.white, paddingHorizontal: 20 },
   cardEnd: { height: 40, backgroundColor: Colors.white },
 });
