@@ -12,6 +12,19 @@ import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import { Notifications } from '..';
 
+jest.mock('../Notification', () => {
+  const actual = jest.requireActual('../Notification');
+  const React = jest.requireActual('react');
+  const renders = new Map<string, number>();
+  const Counted = React.memo(function CountedRow(props: { item: { id: unknown } }) {
+    const key = String(props.item.id);
+    renders.set(key, (renders.get(key) ?? 0) + 1);
+    return React.createElement(actual.Notification, props);
+  });
+  return { ...actual, Notification: Counted, rowRenders: renders };
+});
+const { rowRenders } = jest.requireMock('../Notification') as { rowRenders: Map<string, number> };
+
 // The clock is fixed; the rows are made in local time, so any zone counts the same days.
 const NOW = new Date(2025, 3, 5, 12, 0, 0); // 5 April 2025, 12:00 local
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
@@ -73,7 +86,7 @@ const keys = () => (list().props.data as { key: string }[]).map((r) => r.key);
 const rowText = (id: number) =>
   screen
     .getByTestId(`notification-${id}`)
-    .findAll((n) => typeof n.props.children !== 'undefined' && n.type === 'Text')[0];
+    .findAll((n) => typeof n.props.children !== 'undefined' && String(n.type) === 'Text')[0];
 const textOf = (id: number): string => {
   const flatten = (children: unknown): string =>
     Array.isArray(children)
@@ -189,6 +202,19 @@ describe('Notifications', () => {
     expect(pages(seen)).toEqual(['1', '2', '1']);
     expect(keys()).not.toContain('11');
     expect(keys()).toContain('10');
+  });
+
+  it('redraws only the row that changed when a return reloads the list', async () => {
+    let rows = [note(1), note(2), note(3)];
+    backend([rows]);
+    await open();
+    rowRenders.clear();
+    rows = [note(1), note(2, { notification: 'Jane commented on your post' }), note(3)];
+    backend([rows]);
+    await act(async () => navigationRef.navigate('PostScreen', { postId: 1 }));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(Object.fromEntries(rowRenders)).toEqual({ '2': 1 });
   });
 
   it('says when offline and keeps the list', async () => {
