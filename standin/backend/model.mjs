@@ -99,29 +99,32 @@ export function createModel(db, urls) {
     return db.blocks.get(userId);
   }
 
-  function findRoom(id) {
-    for (const room of db.rooms.values()) if (sameId(room.id, id)) return room;
+  /** The record of `table` whose id matches `id` however it was written, or null. */
+  function findIn(table, id) {
+    for (const record of table.values()) if (sameId(record.id, id)) return record;
     return null;
+  }
+
+  function findRoom(id) {
+    return findIn(db.rooms, id);
   }
 
   function findExchange(id) {
-    for (const e of db.exchanges.values()) if (sameId(e.id, id)) return e;
-    return null;
-  }
-
-  function findPost(id) {
-    for (const post of db.posts.values()) if (sameId(post.id, id) && !post.archived) return post;
-    return null;
+    return findIn(db.exchanges, id);
   }
 
   function findComment(id) {
-    for (const c of db.comments.values()) if (sameId(c.id, id)) return c;
-    return null;
+    return findIn(db.comments, id);
   }
 
   function findImage(id) {
-    for (const img of db.images.values()) if (sameId(img.id, id)) return img;
-    return null;
+    return findIn(db.images, id);
+  }
+
+  /** An archived post is found by no one. */
+  function findPost(id) {
+    const post = findIn(db.posts, id);
+    return post && !post.archived ? post : null;
   }
 
   function isSavedMessage(userId, type, typeId) {
