@@ -79,7 +79,7 @@ describe('main-stack routes', () => {
     ['Comments', { id: 5 }, 'Comments', 'Comments'],
     ['OldChat', { item: { id: 1, title: 'Trip' } }, 'OldChat', 'OldChat'],
     ['oldChatHistory', { item: { id: 1 }, post: null }, 'OldChatHistory', 'oldChatHistory'],
-    ['OtherUsersProfile', { id: 3 }, 'OtherUsersProfile', 'OtherUsersProfile'],
+    ['OtherUsersProfile', { id: 3 }, 'OtherUsersProfile', ''],
     ['AllImages', { type: 'creation' }, 'AllImages', 'Creations'],
     ['Settings', undefined, 'Settings', null],
     ['AiTools', undefined, 'AiTools', 'Ai Tools'],

@@ -40,6 +40,11 @@ async function open(params: object) {
 const typeCaption = (text: string) => fireEvent.changeText(screen.getByLabelText('Caption'), text);
 const press = () => fireEvent.press(screen.getByText('Post'));
 
+/** The storage client loads on the first upload, which may take a few turns of the loop. */
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i += 1) await replies();
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetAccounts();
@@ -94,6 +99,7 @@ describe('AddPost', () => {
     await open({ type: 'photo', uri: `${MEDIA}/photo-1.jpg` });
     typeCaption('Sunset');
     press();
+    await until(() => stored.length === 1);
     await replies();
     expect(stored).toEqual([expect.stringMatching(new RegExp(`^${STORED}images/${UUID}\\.jpg$`))]);
     // The loader is off in the wait between the upload and the call.
@@ -118,6 +124,7 @@ describe('AddPost', () => {
     expect(thumbnailOf).toHaveBeenCalledWith(`${MEDIA}/clip.mp4`, 1000);
     typeCaption('Clip');
     press();
+    await until(() => stored.length === (withThumbnail ? 2 : 1));
     await replies();
     await advance(500);
     const names = stored.map((s) => s.slice(s.lastIndexOf('/') + 1));
@@ -142,13 +149,14 @@ describe('AddPost', () => {
     await open({ type: 'photo', uri: `${MEDIA}/photo-1.jpg` });
     typeCaption('Sunset');
     press();
-    await replies();
+    await until(() => texts().length === 1);
     await advance(1000);
     expect(texts()).toEqual(['error:Can not upload file, Try again']);
     expect(posts(seen)).toHaveLength(0);
     expect(loaderShown()).toBe(false);
-    storage();
+    const stored = storage();
     press();
+    await until(() => stored.length === 1);
     await replies();
     await advance(500);
     expect(posts(seen)).toHaveLength(1);
@@ -156,12 +164,13 @@ describe('AddPost', () => {
 
   it('makes one post from many presses, also in the wait after the upload', async () => {
     const seen = backend();
-    storage();
+    const stored = storage();
     await open({ type: 'photo', uri: `${MEDIA}/photo-1.jpg` });
     typeCaption('Sunset');
     const button = screen.getByText('Post');
     fireEvent.press(button);
     fireEvent.press(button);
+    await until(() => stored.length > 0);
     await replies();
     // Inside the wait between the upload and the call.
     await act(async () => {
