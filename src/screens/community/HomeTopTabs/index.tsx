@@ -24,6 +24,14 @@ export type FeedTabParamList = {
 
 const TopTabs = createMaterialTopTabNavigator<FeedTabParamList>();
 
+/** The feed's tabs in their order, each a list of one kind. */
+const TABS: readonly { name: keyof FeedTabParamList; type: CommunityType; title: string }[] = [
+  { name: 'CommunityRecent', type: 'recent', title: 'Recent' },
+  { name: 'CommunityImages', type: 'images', title: 'Images' },
+  { name: 'CommunityChats', type: 'chats', title: 'Chats' },
+  { name: 'ForYou', type: 'for_you', title: 'For You' },
+];
+
 function CommunityTab({ route }: { route: RouteProp<FeedTabParamList> }) {
   return <Community type={route.params.type} />;
 }
@@ -89,30 +97,15 @@ export function HomeTopTabs() {
           tabBarLabelStyle: styles.label,
         }}
       >
-        <TopTabs.Screen
-          name="CommunityRecent"
-          component={CommunityTab}
-          initialParams={{ type: 'recent' }}
-          options={{ title: 'Recent' }}
-        />
-        <TopTabs.Screen
-          name="CommunityImages"
-          component={CommunityTab}
-          initialParams={{ type: 'images' }}
-          options={{ title: 'Images' }}
-        />
-        <TopTabs.Screen
-          name="CommunityChats"
-          component={CommunityTab}
-          initialParams={{ type: 'chats' }}
-          options={{ title: 'Chats' }}
-        />
-        <TopTabs.Screen
-          name="ForYou"
-          component={CommunityTab}
-          initialParams={{ type: 'for_you' }}
-          options={{ title: 'For You' }}
-        />
+        {TABS.map(({ name, type, title }) => (
+          <TopTabs.Screen
+            key={name}
+            name={name}
+            component={CommunityTab}
+            initialParams={{ type }}
+            options={{ title }}
+          />
+        ))}
       </TopTabs.Navigator>
       <Pressable
         accessibilityRole="button"
