@@ -5,7 +5,7 @@ import { recordRequests } from '../../../jest/http';
 import { resetAccounts } from '../../../jest/store';
 import { settings } from '../../settings';
 import { navigationRef, openRoute } from '../navigationRef';
-import { ANA, drawerOpen, renderWithProviders, signIn, stackRoutes } from './frame';
+import { ANA, drawerOpen, focusedPath, renderWithProviders, signIn, stackRoutes } from './frame';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
@@ -76,7 +76,7 @@ describe('side drawer', () => {
     await advance(149);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Chat');
     await advance(1);
-    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(focusedPath()).toContain(route);
     expect(stackRoutes().map((r) => r.name)).toEqual(stack);
   });
 

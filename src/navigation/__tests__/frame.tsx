@@ -46,3 +46,16 @@ export function drawerOpen(): boolean {
 export async function settle(ms = 100) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
+
+/** The names along the focused route, outermost first (a tab with tabs of its own goes deeper). */
+export function focusedPath(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}

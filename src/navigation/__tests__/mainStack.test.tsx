@@ -92,7 +92,12 @@ describe('main stack mount work', () => {
   );
 
   it('ignores failed refreshes and key fetches: the user and the earlier keys stay, nothing shows', async () => {
-    recordRequests(() => ({ status: 500, body: { message: 'Server error' } }));
+    // Only the mount work's own calls fail; the chat tab's loads answer as usual.
+    recordRequests(({ url }) =>
+      ['/api/user-details', '/api/chat-api-key'].includes(url.pathname)
+        ? { status: 500, body: { message: 'Server error' } }
+        : { body: { message: 'ok', payload: { data: [] } } },
+    );
     signIn();
     store.dispatch(setOpenAiKey('earlier'));
     renderWithProviders();

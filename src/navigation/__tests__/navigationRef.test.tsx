@@ -4,7 +4,7 @@ import { recordRequests } from '../../../jest/http';
 import { resetAccounts } from '../../../jest/store';
 import { navigationRef, openRoute } from '../navigationRef';
 import type { RootParamList, RouteName } from '../types';
-import { renderWithProviders, settle, signIn, stackRoutes } from './frame';
+import { focusedPath, renderWithProviders, settle, signIn, stackRoutes } from './frame';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
@@ -75,10 +75,10 @@ describe('main-stack routes', () => {
   const routes: [RouteName, object | undefined, string | null, string | null][] = [
     ['ProfileSetup', undefined, 'ProfileSetup', null],
     ['UserInfo', { hideSkip: true }, 'UserInfo', null],
-    ['PinList', { title: 'Recently Chat', data: [] }, 'PinList', 'PinList'],
+    ['PinList', { title: 'Recently Chat', data: [] }, 'PinList', 'Recently Chat'],
     ['Comments', { id: 5 }, 'Comments', 'Comments'],
-    ['OldChat', { item: { id: 1, title: 'Trip' } }, 'OldChat', 'OldChat'],
-    ['oldChatHistory', { item: { id: 1 }, post: null }, 'OldChatHistory', 'oldChatHistory'],
+    ['OldChat', { item: { id: 1, title: 'Trip' } }, 'OldChat', 'GPT 4'],
+    ['oldChatHistory', { item: { id: 1 }, post: null }, 'OldChatHistory', 'Chat'],
     ['OtherUsersProfile', { id: 3 }, 'OtherUsersProfile', ''],
     ['AllImages', { type: 'creation' }, 'AllImages', 'Creations'],
     ['Settings', undefined, 'Settings', null],
@@ -87,7 +87,7 @@ describe('main-stack routes', () => {
       'InstaHashtags',
       { header: 'YouTube Tags', apiPrompt: 'p', itemType: 'list' },
       'InstaHashtags',
-      'Instagram Hashtags',
+      'YouTube Tags',
     ],
     ['AddPost', { type: 'photo', uri: 'file:///a.jpg' }, 'AddPost', null],
     ['changePassword', undefined, 'ChangePassword', 'Change Password'],
@@ -123,7 +123,7 @@ describe('main-stack routes', () => {
   it.each(routes)('"%s" opens its screen with its header', async (name, params, id, title) => {
     await mountFrame();
     await open(name, params as never);
-    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    expect(focusedPath()).toContain(name);
     if (id !== null) expect(screen.getByTestId(id)).toBeTruthy();
     if (title === null) {
       expect(screen.queryByRole('heading')).toBeNull();

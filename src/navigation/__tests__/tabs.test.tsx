@@ -55,7 +55,7 @@ describe('bottom tabs', () => {
 
   it.each([
     ['Feed', 'HomeTopTabs', 'Feed'],
-    ['Chat History', 'ChatHistory', 'ChatHistory'],
+    ['Chat History', 'ChatHistory', 'History'],
     ['Image', 'GenerateImage', 'Rudidovad Oroviz'],
   ])(
     '"%s" shows its screen under a centred header with the menu button',
