@@ -125,3 +125,28 @@ test('a user blocked from their profile: back to the feed, which reloads', async
   await until('the feed reload', async () => (await gets('post-list')).length > listsBefore);
   await context.close();
 });
+
+test('the saved screen with its posts and comments tabs, and the challenges, pass axe', async () => {
+  const { page, context } = await openApp();
+  await signInToChat(page);
+  await openRoute(page, 'SavedPosts');
+  await page.getByTestId('saved-posts').waitFor({ timeout: 15000 });
+  await until('the saved posts', async () =>
+    (await gets('saved-posts')).some((r) => r.query.page === '1'),
+  );
+  await page.getByRole('tab', { name: 'Posts' }).waitFor();
+  await expectAccessible(page, 'saved posts');
+  expect(await gets('post-comment')).toHaveLength(0);
+  await page.getByRole('tab', { name: 'Comments' }).click();
+  await until('the saved comments', async () =>
+    (await gets('post-comment')).some((r) => r.query.page === '1'),
+  );
+  await page.getByTestId('saved-comments').waitFor();
+  await expectAccessible(page, 'saved comments');
+  await openRoute(page, 'Challenges');
+  await page.getByText('You’re almost there!', { exact: true }).waitFor();
+  await expectAccessible(page, 'challenges');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('Challenges').waitFor({ state: 'detached' });
+  await context.close();
+});
