@@ -44,11 +44,20 @@ export interface ExchangeActionOptions {
   roomShareLimit?: number;
   /** Offer "Save" in the room menu (the continued room: its owner only). */
   showPin?: boolean;
+  /**
+   * Count a room share only once the sheet has closed without failing (the continued room);
+   * otherwise it counts when "Share" is chosen.
+   */
+  countRoomShareAfterSheet?: boolean;
 }
 
 export function useExchangeActions(
   exchanges: readonly ChatMessage[],
-  { roomShareLimit = ROOM_SHARE_LIMIT, showPin = true }: ExchangeActionOptions = {},
+  {
+    roomShareLimit = ROOM_SHARE_LIMIT,
+    showPin = true,
+    countRoomShareAfterSheet = false,
+  }: ExchangeActionOptions = {},
 ): ExchangeActions {
   // The choices act on the list as it is when a row is pressed.
   const exchangesRef = useRef(exchanges);
@@ -148,11 +157,15 @@ export function useExchangeActions(
   );
 
   const shareRoom = useCallback(() => {
-    void trackFeatureUsage('share-chat');
-    void shareChatText(RoomShareText(exchangesRef.current, roomShareLimit)).then(() =>
-      setRoomChoice(false),
-    );
-  }, [roomShareLimit]);
+    if (!countRoomShareAfterSheet) void trackFeatureUsage('share-chat');
+    void shareChatText(RoomShareText(exchangesRef.current, roomShareLimit)).then((outcome) => {
+      // Closing the sheet without sharing is no failure; a sheet that could not open is.
+      if (countRoomShareAfterSheet && outcome !== 'unavailable') {
+        void trackFeatureUsage('share-chat');
+      }
+      setRoomChoice(false);
+    });
+  }, [roomShareLimit, countRoomShareAfterSheet]);
 
   const postRoom = useCallback(() => {
     const id = roomRef.current;

@@ -2,15 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Id, PromptSuggestion } from '../../../api/types';
 import { DropDown, type PickedItem } from '../../../components/DropDown';
@@ -37,6 +29,7 @@ import { TAB_MICROPHONE_DIALOG, useSpeechInput } from '../conversation/useSpeech
 import { answerVoice, stopVoice } from '../conversation/voice';
 import { useChatFilter } from '../filter/useChatFilter';
 import { savableId, useExchangeActions } from './exchangeActions';
+import { useBarLift } from './useBarLift';
 import { useSuggestions } from './useSuggestions';
 
 type ModelItem = (typeof MODEL_ITEMS)[number];
@@ -44,6 +37,7 @@ type ModelItem = (typeof MODEL_ITEMS)[number];
 /** Voice chat's conversation lands this long after its event, after the tab's focus reset. */
 export const HAND_OVER_DELAY_MS = 500;
 const DEFAULT_POSITION = 4; // "GPT 4o mini"
+const stopAnswerVoice = () => answerVoice.stop();
 
 interface HandOver {
   exchanges: ChatMessage[];
@@ -124,10 +118,7 @@ export function ChatScreen() {
     [handOver, later, navigation],
   );
 
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => answerVoice.stop());
-    return () => show.remove();
-  }, []);
+  const bar = useBarLift(stopAnswerVoice);
 
   // Every visit starts a new conversation; leaving stops the voice, empties "Related", drops
   // the interest and goes back to the first model.
@@ -232,11 +223,9 @@ export function ChatScreen() {
         />
         {filter.filterButton}
       </View>
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ImageBackground source={Images.chatBg} resizeMode="cover" style={styles.body}>
+      {/* The bar lift replaces keyboard avoidance: the bar stands at its own distance. */}
+      <ImageBackground source={Images.chatBg} resizeMode="cover" style={styles.body}>
+        <View style={styles.body}>
           {exchanges.length === 0 ? (
             <Suggestions
               suggestionList={suggestions}
@@ -251,20 +240,22 @@ export function ChatScreen() {
               footer={footer}
             />
           )}
-        </ImageBackground>
-        <ChatInputBar
-          input={input}
-          onSend={onSend}
-          highlightSend={voiceModel}
-          onMicrophoneIn={micIn}
-          onMicrophoneOut={micOut}
-          inputRef={inputRef}
-          softKeyboard={softKeyboard}
-          onInputPress={allowKeyboard}
-          onVoiceChat={voiceModel ? openVoiceChat : undefined}
-          timerRef={timerRef}
-        />
-      </KeyboardAvoidingView>
+        </View>
+        <View style={{ marginBottom: bar.bottom }} testID="chat-input-bar">
+          <ChatInputBar
+            input={input}
+            onSend={onSend}
+            highlightSend={voiceModel}
+            onMicrophoneIn={micIn}
+            onMicrophoneOut={micOut}
+            inputRef={inputRef}
+            softKeyboard={softKeyboard}
+            onInputPress={allowKeyboard}
+            onVoiceChat={voiceModel ? openVoiceChat : undefined}
+            timerRef={timerRef}
+          />
+        </View>
+      </ImageBackground>
       {actions.overlays}
       {filter.overlays}
       <AccountSheet />

@@ -34,8 +34,10 @@ import { isOwner, useRoomHistory } from './useRoomHistory';
 
 type ModelItem = (typeof MODEL_ITEMS)[number];
 
-/** The room's list scrolls to its end this long after it changes. */
+/** The room's list scrolls to its end this long after it changes... */
 export const ROOM_SCROLL_DELAY_MS = 500;
+/** ...and again this long after a reply. */
+export const ROOM_REPLY_SCROLL_DELAY_MS = 100;
 /** Each visit asks "GPT 4" until the user picks another model. */
 const ROOM_MODEL_POSITION = 2;
 
@@ -53,6 +55,7 @@ export function OldChat() {
     titleRoom: false,
     stopVoice,
     scrollDelayMs: ROOM_SCROLL_DELAY_MS,
+    replyScrollDelayMs: ROOM_REPLY_SCROLL_DELAY_MS,
   });
   const { exchanges, related, input, busy, listRef, send, askWithModel, chooseModel, loadRoom } =
     loop;
@@ -66,7 +69,11 @@ export function OldChat() {
   }, [mayAsk]);
 
   const filter = useChatFilter({ emotionId: loop.emotionId, setEmotionId: loop.setEmotionId });
-  const actions = useExchangeActions(exchanges, { roomShareLimit: Infinity, showPin: owner });
+  const actions = useExchangeActions(exchanges, {
+    roomShareLimit: Infinity,
+    showPin: owner,
+    countRoomShareAfterSheet: true,
+  });
 
   const [softKeyboard, setSoftKeyboard] = useState(true);
   const speech = useSpeechInput({

@@ -28,6 +28,8 @@ export interface ChatLoopOptions {
   stopVoice?: () => void;
   /** How long after a change of the list it scrolls to its end. */
   scrollDelayMs?: number;
+  /** How long after a reply (or its failure) it scrolls to its end as well. */
+  replyScrollDelayMs?: number;
 }
 
 export interface ChatLoop {
@@ -72,6 +74,7 @@ export function useChatLoop({
   titleRoom = true,
   stopVoice,
   scrollDelayMs = SCROLL_DELAY_MS,
+  replyScrollDelayMs = SCROLL_DELAY_MS,
 }: ChatLoopOptions = {}): ChatLoop {
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
 
@@ -124,13 +127,18 @@ export function useChatLoop({
     setEmotionState(chosen);
   }, []);
 
-  const scrollToEnd = useCallback(() => {
-    later(scrollDelayMs, () => listRef.current?.scrollToEnd({ animated: true }));
-  }, [later, scrollDelayMs]);
+  const scrollToEnd = useCallback(
+    (delayMs: number) => {
+      later(delayMs, () => {
+        if (exchangesRef.current.length > 0) listRef.current?.scrollToEnd({ animated: true });
+      });
+    },
+    [later],
+  );
 
   useEffect(() => {
-    scrollToEnd();
-  }, [exchanges, scrollToEnd]);
+    if (exchanges.length > 0) scrollToEnd(scrollDelayMs);
+  }, [exchanges, scrollToEnd, scrollDelayMs]);
 
   const ask = useCallback(
     (what: Askable, n: ModelNumber, familyOverride?: ChatFamily, reAsk = false) => {
@@ -193,10 +201,19 @@ export function useChatLoop({
         .finally(() => {
           runningRef.current -= 1;
           if (runningRef.current === 0) setBusy(false);
-          scrollToEnd();
+          scrollToEnd(replyScrollDelayMs);
         });
     },
-    [fixedRoomId, setExchanges, setInput, setLastAnswer, setRoomId, scrollToEnd, stopVoice],
+    [
+      fixedRoomId,
+      setExchanges,
+      setInput,
+      setLastAnswer,
+      setRoomId,
+      scrollToEnd,
+      replyScrollDelayMs,
+      stopVoice,
+    ],
   );
 
   const send = useCallback((what: Askable) => ask(what, modelRef.current), [ask]);

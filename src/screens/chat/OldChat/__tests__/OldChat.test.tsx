@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Share, View } from 'react-native';
+import { FlatList, Share, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
@@ -7,7 +7,9 @@ import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
+import { logAnalyticsEvent } from '@/platform/analytics';
 import { permissions } from '@/platform/permissions';
+import { share } from '@/platform/share';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
@@ -278,5 +280,88 @@ describe('sharing the room', () => {
     expect(text.match(/Question: Q\d+/g)).toEqual(
       Array.from({ length: 15 }, (_, i) => `Question: Q${i + 1}`),
     );
+  });
+});
+
+describe('scrolling', () => {
+  const scrolls = () => jest.mocked(FlatList.prototype.scrollToEnd).mock.calls.length;
+  beforeEach(() => {
+    jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+  });
+
+  it('scrolls 100 ms after a reply, and 500 ms after each change of the list', async () => {
+    backend();
+    await openRoom();
+    jest.mocked(FlatList.prototype.scrollToEnd).mockClear();
+    fireEvent.changeText(screen.getByPlaceholderText('Send a message'), 'Hi');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await replies();
+    expect(screen.getByText('Reply to Hi')).toBeTruthy();
+    await advance(99);
+    expect(scrolls()).toBe(0);
+    await advance(1);
+    expect(scrolls()).toBe(1);
+    await advance(399);
+    expect(scrolls()).toBe(1);
+    // The pending exchange and the answered one: two changes of the list.
+    await advance(1);
+    expect(scrolls()).toBe(3);
+  });
+
+  it('a room without exchanges does not scroll', async () => {
+    backend({ count: 0 });
+    await openRoom();
+    await advance(1000);
+    expect(scrolls()).toBe(0);
+    expect(relatedRows()).toEqual(['Foo.txt', 'Plain question']);
+  });
+});
+
+describe('counting a room share', () => {
+  const features = () =>
+    jest.mocked(logAnalyticsEvent).mock.calls.map(([, payload]) => payload?.feature);
+
+  async function shareRoom() {
+    fireEvent.press(screen.getByRole('button', { name: 'Room options' }));
+    await replies();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
+    await advance(300);
+    fireEvent.press(
+      within(screen.getByTestId('SharePostModalCard')).getByRole('button', { name: 'Share' }),
+    );
+  }
+
+  beforeEach(() => jest.mocked(logAnalyticsEvent).mockClear());
+
+  it.each([
+    ['shared', Share.sharedAction],
+    ['closed without sharing', Share.dismissedAction],
+  ])('counts "share-chat" once the sheet has %s', async (_, action) => {
+    let close: (result: { action: string }) => void = () => undefined;
+    jest
+      .mocked(Share.share)
+      .mockImplementation(() => new Promise((resolve) => (close = resolve as typeof close)));
+    backend();
+    await openRoom();
+    await shareRoom();
+    await replies();
+    expect(Share.share).toHaveBeenCalledTimes(1);
+    expect(features()).not.toContain('share-chat');
+    await act(async () => close({ action }));
+    await replies();
+    expect(features().filter((f) => f === 'share-chat')).toHaveLength(1);
+    expect(screen.queryByText('Share Chat Room')).toBeNull();
+  });
+
+  it('does not count a sheet that could not open; the choice closes all the same', async () => {
+    jest.spyOn(share, 'shareText').mockResolvedValue('unavailable');
+    backend();
+    await openRoom();
+    await shareRoom();
+    await replies();
+    expect(share.shareText).toHaveBeenCalledTimes(1);
+    expect(features()).not.toContain('share-chat');
+    expect(toasts()).toContain('Sharing is not available in this browser');
+    expect(screen.queryByText('Share Chat Room')).toBeNull();
   });
 });

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Speech from 'expo-speech';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { recordRequests } from '../../../../../jest/http';
+import { resetAccounts } from '../../../../../jest/store';
+import { advance, replies } from '../../../../../jest/time';
+import { AppEventBus } from '@/lib/eventBus';
+import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';
+import { store } from '../../../../store';
+import { saveNetworkState } from '../../../../store/networkSlice';
+import { barBottom } from '../useBarLift';
+
+// Each question bubble reports whenever it renders.
+const drawn: string[] = [];
+jest.mock('../../components/QuestionBubble', () => {
+  const actual = jest.requireActual('../../components/QuestionBubble');
+  const { createElement, memo } = jest.requireActual('react');
+  const Inner = actual.UserChat.type;
+  return {
+    ...actual,
+    UserChat: memo((props: { text: string }) => {
+      drawn.push(props.text);
+      return createElement(Inner, props);
+    }),
+  };
+});
+
+// What the platform reports with a keyboard event.
+const keyboard = (height: number) => ({
+  endCoordinates: { height, width: 400, screenX: 0, screenY: 800 - height },
+});
+
+const barMargin = () =>
+  StyleSheet.flatten(screen.getByTestId('chat-input-bar').props.style).marginBottom;
+
+function backend() {
+  recordRequests((r) => {
+    const path = r.url.pathname.replace(/^\/api\//, '');
+    if (path === 'chat-gpt-4o-response') {
+      return {
+        body: {
+          message: 'ok',
+          payload: { message: 'Hi there', chat_id: 41, chat_history_id: 501, question_1: 'More?' },
+        },
+      };
+    }
+    if (path === 'suggestions') return { body: { message: 'ok', payload: [] } };
+    return { body: { message: 'ok', payload: {} } };
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  resetAccounts();
+  store.dispatch(saveNetworkState(true));
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest
+    .spyOn(
+      View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
+      'measureInWindow',
+    )
+    .mockImplementation((callback) => callback(16, 100, 300, 53));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  AppEventBus.removeAll();
+});
+
+describe('the input bar and the keyboard', () => {
+  it.each([
+    // platform, keyboard shown, bar lift, where the bar stands
+    ['ios', false, 130, 130],
+    ['ios', true, 330, 330],
+    ['android', false, 130, 130],
+    ['android', true, 330, 30],
+    ['web', false, 130, 130],
+    ['web', true, 330, 30],
+  ] as const)('%s, keyboard shown %s, lift %i: the bar stands at %i', (os, shown, lift, at) => {
+    expect(barBottom(os, shown, lift)).toBe(at);
+  });
+
+  it('rises above the keyboard, stops the spoken answer and redraws no bubble', async () => {
+    backend();
+    signIn();
+    renderWithProviders();
+    await screen.findByTestId('ChatScreen');
+    await advance(100);
+    expect(barMargin()).toBe(130);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Send a message'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await replies();
+    await advance(200);
+    expect(screen.getByText('Hi there')).toBeTruthy();
+
+    drawn.length = 0;
+    jest.mocked(Speech.stop).mockClear();
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', keyboard(300));
+    });
+    // The tests run as Android: the window shrinks, so the bar keeps just the gap.
+    expect(barMargin()).toBe(30);
+    expect(Speech.stop).toHaveBeenCalled();
+
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidHide', keyboard(300));
+    });
+    expect(barMargin()).toBe(130);
+    expect(drawn).toEqual([]);
+  });
+});
