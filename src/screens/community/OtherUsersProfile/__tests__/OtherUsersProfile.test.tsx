@@ -199,6 +199,27 @@ describe('OtherUsersProfile', () => {
     expect(screen.getByTestId('post-1', ALL)).toBeTruthy();
   });
 
+  it('votes nothing when a poll option is tapped', async () => {
+    const seen = backend([
+      [
+        post(9, {
+          type: 'poll',
+          poll: [
+            { id: 91, poll_votes: 1, is_poll_voted: false, image: 'https://pics.test/a.png' },
+            { id: 92, poll_votes: 0, is_poll_voted: false, image: 'https://pics.test/b.png' },
+          ],
+        } as Partial<PostRecord>),
+      ],
+    ]);
+    await open();
+    for (const option of within(screen.getByTestId('post-9', ALL)).getAllByText(/%$/, ALL)) {
+      fireEvent.press(option);
+    }
+    await settle();
+    expect(seen.filter((r) => pathOf(r) === 'poll-vote')).toHaveLength(0);
+    expect(texts()).toEqual([]);
+  });
+
   it('goes back at once for a user without posts', async () => {
     backend([[]]);
     await open();

@@ -144,4 +144,49 @@ describe('Saved posts', () => {
     ]);
     expect(seen.filter((r) => pathOf(r) === 'poll-vote')).toHaveLength(0);
   });
+
+  it('a refused vote reloads the list; report and block send their bodies and reload', async () => {
+    const poll = () =>
+      post(4, {
+        type: 'poll',
+        poll: [
+          { id: 41, poll_votes: 2, is_poll_voted: false, image: 'https://pics.test/a.png' },
+          { id: 42, poll_votes: 1, is_poll_voted: false, image: 'https://pics.test/b.png' },
+        ],
+      } as Partial<PostRecord>);
+    const seen = backend(
+      () => [poll(), post(5)],
+      (r) =>
+        pathOf(r) === 'poll-vote' ? { status: 500, body: { message: 'Vote refused.' } } : undefined,
+    );
+    await open();
+    fireEvent.press(within(saved().getByTestId('post-4', ALL)).getAllByText(/%$/, ALL)[1]);
+    await settle();
+    expect(seen.filter((r) => pathOf(r) === 'poll-vote').map((r) => r.body)).toEqual([
+      { poll_id: 42, post_id: 4 },
+    ]);
+    expect(texts()).toContain('Vote refused.');
+    expect(savedPages(seen)).toEqual(['1', '1']);
+
+    fireEvent.press(
+      within(saved().getByTestId('post-5', ALL)).getByLabelText('Post options', ALL),
+      { nativeEvent: { pageY: 200 } },
+    );
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Report', ...ALL }));
+    fireEvent.changeText(screen.getAllByLabelText('Reason', ALL)[0], 'Spam');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Report', ...ALL }).at(-1)!);
+    await settle();
+    fireEvent.press(
+      within(saved().getByTestId('post-5', ALL)).getByLabelText('Post options', ALL),
+      { nativeEvent: { pageY: 200 } },
+    );
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Block', ...ALL }));
+    fireEvent.changeText(screen.getAllByLabelText('Reason', ALL).at(-1)!, 'Rude');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Block', ...ALL }).at(-1)!);
+    await settle();
+    const bodies = (path: string) => seen.filter((r) => pathOf(r) === path).map((r) => r.body);
+    expect(bodies('post/report')).toEqual([{ id: 5, reason: 'Spam' }]);
+    expect(bodies('block')).toEqual([{ blocked_post_id: 5, reason: 'Rude' }]);
+    expect(savedPages(seen)).toEqual(['1', '1', '1', '1']);
+  });
 });
