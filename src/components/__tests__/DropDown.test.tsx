@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { measureEveryViewAs } from '../../../jest/layout';
 
 import { DropDown } from '../DropDown';
 
@@ -11,16 +11,9 @@ const genders = [
 
 // The list opens below the row it measures; the test renderer measures nothing by itself.
 beforeEach(() => {
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: MeasureCallback) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback: MeasureCallback) => callback(16, 100, 300, 53));
+  measureEveryViewAs(16, 100, 300, 53);
 });
 afterEach(() => jest.restoreAllMocks());
-
-type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
 
 describe('DropDown', () => {
   it('hands the picked entry to onChange with its place in the list', () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
+import { measureEveryViewAs } from '../../../../../jest/layout';
 import { resetAccounts } from '../../../../../jest/store';
 import type { SocialMediaAccount, UserRecord } from '../../../../api/types';
 import {
@@ -19,8 +19,6 @@ jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(async () => undefined),
 }));
-
-type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
 
 const NETWORKS = [
   { id: 1, name: 'Facebook' },
@@ -70,12 +68,7 @@ const toasts = () => toast.mock.calls.map(([t]) => [t.type, t.text1]);
 beforeEach(() => {
   resetAccounts();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: MeasureCallback) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback: MeasureCallback) => callback(16, 100, 300, 53));
+  measureEveryViewAs(16, 100, 300, 53);
 });
 afterEach(() => jest.restoreAllMocks());
 
