@@ -444,39 +444,25 @@ export function registerCommunity({ api, app }, ctx) {
 
   // Reports and blocks.
 
-  api.post('/post/report', (req, res) => {
-    const post = findPost(req.body?.id);
-    if (!post) return fail(res, 404, 'Post not found.');
+  /** Files the user's report on `target` (null when there is none by that id). */
+  function fileReport(req, res, kind, target, noun) {
+    if (!target) return fail(res, 404, `${noun} not found.`);
     if (!text(req.body?.reason)) return fail(res, 422, 'The reason field is required.');
-    db.reports.push({ kind: 'post', by: req.user.id, id: post.id, reason: text(req.body.reason) });
-    return ok(res, 'Post reported successfully.');
-  });
+    db.reports.push({ kind, by: req.user.id, id: target.id, reason: text(req.body.reason) });
+    return ok(res, `${noun} reported successfully.`);
+  }
 
-  api.post('/user-report', (req, res) => {
-    const target = db.users.get(Number(req.body?.reported_to_id));
-    if (!target) return fail(res, 404, 'User not found.');
-    if (!text(req.body?.reason)) return fail(res, 422, 'The reason field is required.');
-    db.reports.push({
-      kind: 'user',
-      by: req.user.id,
-      id: target.id,
-      reason: text(req.body.reason),
-    });
-    return ok(res, 'User reported successfully.');
-  });
+  api.post('/post/report', (req, res) =>
+    fileReport(req, res, 'post', findPost(req.body?.id), 'Post'),
+  );
+
+  api.post('/user-report', (req, res) =>
+    fileReport(req, res, 'user', db.users.get(Number(req.body?.reported_to_id)), 'User'),
+  );
 
   api.post('/post-comment-report', (req, res) => {
     const id = req.body?.comment_id ?? req.body?.nested_comment_id;
-    const comment = isSet(id) ? findComment(id) : null;
-    if (!comment) return fail(res, 404, 'Comment not found.');
-    if (!text(req.body?.reason)) return fail(res, 422, 'The reason field is required.');
-    db.reports.push({
-      kind: 'comment',
-      by: req.user.id,
-      id: comment.id,
-      reason: text(req.body.reason),
-    });
-    return ok(res, 'Comment reported successfully.');
+    return fileReport(req, res, 'comment', isSet(id) ? findComment(id) : null, 'Comment');
   });
 
   api.post('/block', (req, res) => {
