@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { codeOf, ownMessage } from '@/lib/failureText';
+import { sameEmail } from '@/lib/sameEmail';
 import type { MainStackParamList } from '@/navigation/types';
 import {
   changePassword,
@@ -22,8 +23,6 @@ export interface ChangePasswordForm {
   newPassword: string;
   cnfChangePassword: string;
 }
-
-const normal = (address: string | null | undefined) => (address ?? '').trim().toLowerCase();
 
 /** A refusal by the service reads as its own words; anything else says what failed. */
 function changeFailureText(error: unknown): string | undefined {
@@ -50,7 +49,7 @@ export function useChangePassword() {
           throw new Error('the account has no e-mail address');
         }
         const proven = currentAccount();
-        if (proven && normal(proven.email) === normal(email)) {
+        if (proven && sameEmail(proven.email, email)) {
           await reauthenticateWithPassword(currentPassword.trim());
         } else {
           await signInWithEmail(email.trim(), currentPassword.trim());

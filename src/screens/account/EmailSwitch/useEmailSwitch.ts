@@ -10,6 +10,7 @@ import {
   replyMessage,
   SOMETHING_WENT_WRONG,
 } from '@/lib/failureText';
+import { sameEmail } from '@/lib/sameEmail';
 import { signInWithEmail, signOutOfFirebase } from '@/platform/auth';
 import { store } from '@/store';
 import { sameId } from '@/store/loginSlice';
@@ -21,8 +22,6 @@ function switchFailureText(error: unknown): string | undefined {
   if (code !== undefined) return codeReason(code);
   return replyMessage(error) ?? ownMessage(error) ?? SOMETHING_WENT_WRONG;
 }
-
-const normal = (address: string | null | undefined) => (address ?? '').trim().toLowerCase();
 
 /**
  * Proves the password of the stored e-mail account named by `userId`, then switches to it.
@@ -43,7 +42,7 @@ export function useEmailSwitch(userId: Id | undefined) {
       setBusy(true);
       try {
         const proven = await signInWithEmail(address.trim(), password.trim());
-        if (normal(proven.email) !== normal(address)) {
+        if (!sameEmail(proven.email, address)) {
           await signOutOfFirebase().catch(() => undefined);
           errorToast(SOMETHING_WENT_WRONG);
           return;

@@ -6,6 +6,7 @@ import { login } from '@/api/accounts';
 import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { codeOf, codeReason, ownMessage, replyMessage } from '@/lib/failureText';
+import { sameEmail } from '@/lib/sameEmail';
 import type { AuthStackParamList } from '@/navigation/types';
 import {
   createEmailAccount,
@@ -31,8 +32,6 @@ export interface SignUpForm {
   confirmPassword: string;
   referral_code: string;
 }
-
-const normal = (address: string | null | undefined) => (address ?? '').trim().toLowerCase();
 
 /** What a failed sign-up shows: the backend's message, the service's whole text, its part. */
 export function signUpFailureText(error: unknown): string | undefined {
@@ -84,7 +83,7 @@ export function useSignUp(loggedIn: boolean | undefined) {
       } catch (error) {
         // Only the account this run created is taken back, so the address can be tried again.
         const now = currentAccount();
-        if (created && now && normal(now.email) === normal(email)) {
+        if (created && now && sameEmail(now.email, email)) {
           try {
             await deleteCurrentAccount();
           } catch (deletion) {
