@@ -4,17 +4,11 @@ import { useCallback, useRef } from 'react';
 
 import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
-import { codeOf, replyMessage, SOMETHING_WENT_WRONG } from '@/lib/failureText';
 import type { AuthStackParamList } from '@/navigation/types';
 import { sendPasswordReset } from '@/platform/auth';
+import { signInFailureText } from '../LoginScreen/completeSignIn';
 
 export const RESET_SENT = 'Password reset link is sent to your email';
-
-export function resetFailureText(error: unknown): string | undefined {
-  const code = codeOf(error);
-  if (code !== undefined) return code.split('/')[1];
-  return replyMessage(error) ?? SOMETHING_WENT_WRONG;
-}
 
 /** Sends the reset e-mail for the address as typed; one request at a time. */
 export function useResetRequest(loggedIn: boolean | undefined) {
@@ -31,7 +25,8 @@ export function useResetRequest(loggedIn: boolean | undefined) {
         successToast(RESET_SENT);
         navigation.navigate('Login', { loggedIn }, { pop: true });
       } catch (error) {
-        errorToast(resetFailureText(error));
+        // A refused reset reads as a refused sign-in: the code's reason, else the reply's message.
+        errorToast(signInFailureText(error));
       } finally {
         sending.current = false;
       }
