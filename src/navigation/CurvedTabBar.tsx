@@ -25,6 +25,8 @@ export const BAR_HEIGHT = 80;
 const CIRCLE = 54;
 // The circle stands this much above the bar's row.
 const RAISE = 20;
+/** What the bar takes of the window under the tabs' screens (above the safe area). */
+export const TAB_BAR_SPACE = BAR_HEIGHT + RAISE;
 const NOTCH_HALF_WIDTH = 62;
 const NOTCH_DEPTH = 40;
 

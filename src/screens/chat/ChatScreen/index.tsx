@@ -30,6 +30,7 @@ import { answerVoice, stopVoice } from '../conversation/voice';
 import { useChatFilter } from '../filter/useChatFilter';
 import { savableId, useExchangeActions } from './exchangeActions';
 import { useBarLift } from './useBarLift';
+import { TAB_BAR_SPACE } from '@/navigation/CurvedTabBar';
 import { useSuggestions } from './useSuggestions';
 
 type ModelItem = (typeof MODEL_ITEMS)[number];
@@ -118,7 +119,7 @@ export function ChatScreen() {
     [handOver, later, navigation],
   );
 
-  const bar = useBarLift(stopAnswerVoice);
+  const bar = useBarLift(stopAnswerVoice, TAB_BAR_SPACE);
 
   // Every visit starts a new conversation; leaving stops the voice, empties "Related", drops
   // the interest and goes back to the first model.

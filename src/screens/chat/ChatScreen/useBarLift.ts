@@ -17,14 +17,21 @@ export interface BarLift {
 /**
  * iOS lays the screen out under the keyboard, so the bar rides on the lift; Android (and the
  * web, which follows it) shrinks the window instead, so the bar stays just above the keyboard.
+ * The lift counts from the window's bottom; while the keyboard is down our tab bar already
+ * takes `below` of it under the screen, so only the rest is left to the screen.
  */
-export function barBottom(os: typeof Platform.OS, keyboardShown: boolean, lift: number): number {
-  if (os === 'ios' || !keyboardShown) return lift;
-  return KEYBOARD_GAP;
+export function barBottom(
+  os: typeof Platform.OS,
+  keyboardShown: boolean,
+  lift: number,
+  below = 0,
+): number {
+  if (!keyboardShown) return Math.max(KEYBOARD_GAP, lift - below);
+  return os === 'ios' ? lift : KEYBOARD_GAP;
 }
 
 /** Follows the keyboard; `onShow` runs whenever it comes up. */
-export function useBarLift(onShow?: () => void): BarLift {
+export function useBarLift(onShow?: () => void, below = 0): BarLift {
   const [state, setState] = useState({ lift: BAR_LIFT, keyboardShown: false });
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {
@@ -40,5 +47,5 @@ export function useBarLift(onShow?: () => void): BarLift {
       hidden.remove();
     };
   }, [onShow]);
-  return { ...state, bottom: barBottom(Platform.OS, state.keyboardShown, state.lift) };
+  return { ...state, bottom: barBottom(Platform.OS, state.keyboardShown, state.lift, below) };
 }

@@ -71,16 +71,22 @@ afterEach(() => {
 
 describe('the input bar and the keyboard', () => {
   it.each([
-    // platform, keyboard shown, bar lift, where the bar stands
-    ['ios', false, 130, 130],
-    ['ios', true, 330, 330],
-    ['android', false, 130, 130],
-    ['android', true, 330, 30],
-    ['web', false, 130, 130],
-    ['web', true, 330, 30],
-  ] as const)('%s, keyboard shown %s, lift %i: the bar stands at %i', (os, shown, lift, at) => {
-    expect(barBottom(os, shown, lift)).toBe(at);
-  });
+    // platform, keyboard shown, bar lift, tab bar under the screen, where the bar stands
+    ['ios', false, 130, 0, 130],
+    ['ios', false, 130, 100, 30],
+    ['ios', true, 330, 0, 330],
+    ['android', false, 130, 0, 130],
+    ['android', false, 130, 100, 30],
+    ['android', false, 130, 120, 30],
+    ['android', true, 330, 0, 30],
+    ['web', false, 130, 100, 30],
+    ['web', true, 330, 0, 30],
+  ] as const)(
+    '%s, keyboard shown %s, lift %i over a tab bar of %i: the bar stands at %i',
+    (os, shown, lift, below, at) => {
+      expect(barBottom(os, shown, lift, below)).toBe(at);
+    },
+  );
 
   it('rises above the keyboard, stops the spoken answer and redraws no bubble', async () => {
     backend();
@@ -88,7 +94,8 @@ describe('the input bar and the keyboard', () => {
     renderWithProviders();
     await screen.findByTestId('ChatScreen');
     await advance(100);
-    expect(barMargin()).toBe(130);
+    // 130 from the window's bottom, of which the tab bar takes 100.
+    expect(barMargin()).toBe(30);
 
     fireEvent.changeText(screen.getByPlaceholderText('Send a message'), 'Hello');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -108,7 +115,7 @@ describe('the input bar and the keyboard', () => {
     await act(async () => {
       DeviceEventEmitter.emit('keyboardDidHide', keyboard(300));
     });
-    expect(barMargin()).toBe(130);
+    expect(barMargin()).toBe(30);
     expect(drawn).toEqual([]);
   });
 });
