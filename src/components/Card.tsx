@@ -32,4 +32,15 @@ export const Card = memo(CardImpl);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: 20, padding: 20 },
+  raised: {
+    marginHorizontal: 20,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
 });
+
+/** A card's style when it is raised over a page's picture; each screen adds its own offset. */
+export const raisedCard = styles.raised;

@@ -93,15 +93,3 @@ const styles = StyleSheet.create({
   top: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 160 },
 });
-
-/** The white card raised over the page; each screen adds its own offset. */
-export const raisedCard = StyleSheet.create({
-  card: {
-    marginHorizontal: 20,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
-}).card;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
+import { Card, raisedCard } from '@/components/Card';
 import { Loader } from '@/components/Loader';
 import { Text400, Text600 } from '@/components/Texts';
 import type { AuthStackParamList } from '@/navigation/types';
@@ -12,7 +12,7 @@ import { useAppSelector } from '@/store/hooks';
 import { sameId } from '@/store/loginSlice';
 import { Colors } from '@/theme/Colors';
 import { storedEmail } from '../LoggedUsers';
-import { AuthPage, LogoTop, PasswordField, raisedCard } from '../authPage';
+import { AuthPage, LogoTop, PasswordField } from '../authPage';
 import { useEmailSwitch } from './useEmailSwitch';
 
 /** Switches to an e-mail account kept on the device once its password is typed again. */

@@ -4,12 +4,12 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
+import { Card, raisedCard } from '@/components/Card';
 import { Text400, Text600 } from '@/components/Texts';
 import type { AuthStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { AuthPage, EmailField, raisedCard } from '../authPage';
+import { AuthPage, EmailField } from '../authPage';
 import { CancelButton } from './CancelButton';
 import { useResetRequest } from './useResetRequest';
 

@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
+import { Card, raisedCard } from '@/components/Card';
 import { CustomBottomSheet, type CustomBottomSheetHandle } from '@/components/CustomBottomSheet';
 import { Loader } from '@/components/Loader';
 import { Text400, Text500, Text600 } from '@/components/Texts';
@@ -16,7 +16,7 @@ import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
 import { LoggedUsers } from '../LoggedUsers';
 import { IconButton } from './IconButton';
-import { AuthPage, EmailField, LogoTop, PasswordField, raisedCard } from '../authPage';
+import { AuthPage, EmailField, LogoTop, PasswordField } from '../authPage';
 import { useEmailSignIn, type EmailSignInForm } from './useEmailSignIn';
 import { useSocialSignIn } from './useSocialSignIn';
 import { VerifyEmailModal } from './VerifyEmailModal';

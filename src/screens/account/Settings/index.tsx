@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trackFeatureUsage } from '@/api/analytics';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
+import { Card, raisedCard } from '@/components/Card';
 import { Loader } from '@/components/Loader';
 import { SettingsOption } from '@/components/SettingsOption';
 import { shareTextToOtherApps } from '@/components/shareToOtherApps';
@@ -57,7 +57,7 @@ export function Settings() {
             </Text600>
           </View>
         </ImageBackground>
-        <Card style={styles.card}>
+        <Card style={[raisedCard, styles.card]}>
           {emailAccount ? (
             <SettingsOption text="Change Password" image={Images.lock} onPress={changePassword} />
           ) : null}
@@ -92,15 +92,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 48 },
   back: { position: 'absolute', left: 16 },
   title: { fontSize: 22 },
-  card: {
-    marginHorizontal: 20,
-    marginTop: -150,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
+  card: { marginTop: -150 },
   button: { marginTop: 16 },
   deleteButton: { marginTop: 16, backgroundColor: Colors.red, color: Colors.white },
   version: { textAlign: 'center', color: Colors.iconGrey, fontSize: 12, marginTop: 16 },

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
+import { Card, raisedCard } from '@/components/Card';
 import { FormField } from '@/components/FormField';
 import { Loader } from '@/components/Loader';
 import { requireOnline } from '@/components/offline';
@@ -24,7 +24,7 @@ import { openExternalUrl } from '@/platform/links';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { Links } from '@/theme/Links';
-import { AuthPage, EmailField, PasswordField, raisedCard } from '../authPage';
+import { AuthPage, EmailField, PasswordField } from '../authPage';
 import { SignUpModal } from './SignUpModal';
 import { useSignUp, type SignUpForm } from './useSignUp';
 
