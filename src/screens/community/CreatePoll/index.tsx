@@ -70,7 +70,8 @@ const PollTile = memo(function PollTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Picture ${index + 1} of ${count}`}
+      // The visible tool name is part of the name, as screen readers and voice control expect.
+      accessibilityLabel={`Picture ${index + 1} of ${count}, ${toolName(picture.ai_tool_type)}`}
       accessibilityState={{ selected }}
       onPress={toggle}
     >

@@ -21,7 +21,8 @@ const IMAGES = [picture(11, 'a red fox'), picture(12), picture(13), picture(14)]
 
 let toasts: ReturnType<typeof watchToasts>;
 const toastTexts = () => toasts.shown().map((t) => t.text1);
-const tile = (n: number, of = 4) => screen.getByRole('button', { name: `Picture ${n} of ${of}` });
+const tile = (n: number, of = 4) =>
+  screen.getByRole('button', { name: `Picture ${n} of ${of}, Stable Diffusion` });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const caption = () =>
   screen.getByPlaceholderText('Which of these is the most impressive and accurate?');
