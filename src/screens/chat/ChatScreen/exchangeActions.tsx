@@ -1,3 +1,4 @@
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { trackFeatureUsage } from '../../../api/analytics';
 import { failureText } from '@/lib/failureText';
@@ -7,7 +8,9 @@ import { Loader } from '../../../components/Loader';
 import { SharePostModal } from '../../../components/SharePostModal';
 import { errorToast, successToast } from '../../../components/toasts';
 import { whenModalsDismissed } from '@/components/modalHandOff';
+import { Chat } from '../components/Chat';
 import { Options } from '../components/Options';
+import type { ModelNumber } from '../conversation/models';
 import type { ChatMessage } from '../conversation/types';
 import { AnswerShareText, RoomShareText, shareChatText } from '../shareTexts';
 
@@ -24,6 +27,47 @@ export function savableId(item: ChatMessage): Id | null {
   if (typeof item.answer !== 'string' || item.answer === '') return null;
   const id = item.chat_history_id ?? item.id;
   return id === undefined || id === null || id === '' ? null : id;
+}
+
+export interface ExchangeRowOptions {
+  profileImage: string | null;
+  /** Dictation is on: the answers' read-aloud is off meanwhile. */
+  listening: boolean;
+  saveAnswer: (item: ChatMessage) => void;
+  shareAnswer: (item: ChatMessage) => void;
+  onChatChange: (model: ModelNumber, question: string) => void;
+  onRegenerate: (question: string) => void;
+}
+
+/**
+ * A conversation list's row renderer. The same function as long as these stay; every row gets
+ * the same callbacks, so a keystroke or a new exchange re-renders no existing row.
+ */
+export function useExchangeRow({
+  profileImage,
+  listening,
+  saveAnswer,
+  shareAnswer,
+  onChatChange,
+  onRegenerate,
+}: ExchangeRowOptions): ListRenderItem<ChatMessage> {
+  return useCallback<ListRenderItem<ChatMessage>>(
+    ({ item, index }) => (
+      <Chat
+        item={item}
+        profileImage={profileImage}
+        index={index}
+        disableTTS={listening}
+        onSave={saveAnswer}
+        onShare={shareAnswer}
+        hideSave={savableId(item) === null}
+        hideShare={false}
+        onChatChange={onChatChange}
+        onRegenerate={onRegenerate}
+      />
+    ),
+    [profileImage, listening, saveAnswer, shareAnswer, onChatChange, onRegenerate],
+  );
 }
 
 export interface ExchangeActions {

@@ -1,6 +1,5 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
 
@@ -17,7 +16,6 @@ import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { useLater } from '@/lib/useLater';
-import { Chat } from '../components/Chat';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { ExchangeList } from '../components/ExchangeList';
 import { RelatedFooter } from '../components/RelatedFooter';
@@ -28,7 +26,7 @@ import { useChatLoop } from '../conversation/useChatLoop';
 import { TAB_MICROPHONE_DIALOG, useSpeechInput } from '../conversation/useSpeechInput';
 import { answerVoice, stopVoice } from '../conversation/voice';
 import { useChatFilter } from '../filter/useChatFilter';
-import { savableId, useExchangeActions } from './exchangeActions';
+import { useExchangeActions, useExchangeRow } from './exchangeActions';
 import { useBarLift } from './useBarLift';
 import { TAB_BAR_SPACE } from '@/navigation/CurvedTabBar';
 import { useSuggestions } from './useSuggestions';
@@ -180,25 +178,14 @@ export function ChatScreen() {
     (n: ModelNumber, question: string) => askWithModel(question, n),
     [askWithModel],
   );
-  // The same function as long as these stay; every row gets the same callbacks, so a keystroke
-  // or a new exchange re-renders no existing row.
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item, index }) => (
-      <Chat
-        item={item}
-        profileImage={profileImage}
-        index={index}
-        disableTTS={listening}
-        onSave={saveAnswer}
-        onShare={shareAnswer}
-        hideSave={savableId(item) === null}
-        onChatChange={onChatChange}
-        onRegenerate={onRegenerate}
-        hideShare={false}
-      />
-    ),
-    [profileImage, listening, saveAnswer, shareAnswer, onChatChange, onRegenerate],
-  );
+  const renderItem = useExchangeRow({
+    profileImage,
+    listening,
+    saveAnswer,
+    shareAnswer,
+    onChatChange,
+    onRegenerate,
+  });
   const footer = useMemo(
     () => <RelatedFooter related={related} onPress={onRelated} />,
     [related, onRelated],

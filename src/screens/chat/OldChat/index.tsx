@@ -1,4 +1,3 @@
-import type { ListRenderItem } from '@shopify/flash-list';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -19,13 +18,11 @@ import type { MainStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { savableId, useExchangeActions } from '../ChatScreen/exchangeActions';
-import { Chat } from '../components/Chat';
+import { useExchangeActions, useExchangeRow } from '../ChatScreen/exchangeActions';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { ExchangeList } from '../components/ExchangeList';
 import { RelatedFooter } from '../components/RelatedFooter';
 import { MODEL_ITEMS, modelOf, type ModelNumber } from '../conversation/models';
-import type { ChatMessage } from '../conversation/types';
 import { useChatLoop } from '../conversation/useChatLoop';
 import { ROOM_MICROPHONE_DIALOG, useSpeechInput } from '../conversation/useSpeechInput';
 import { stopVoice } from '../conversation/voice';
@@ -140,23 +137,14 @@ export function OldChat() {
 
   const profileImage = history.owner?.profile_image ?? null;
   const { saveAnswer, shareAnswer } = actions;
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item, index }) => (
-      <Chat
-        item={item}
-        profileImage={profileImage}
-        index={index}
-        disableTTS={listening}
-        onSave={saveAnswer}
-        onShare={shareAnswer}
-        hideSave={savableId(item) === null}
-        hideShare={false}
-        onChatChange={onChatChange}
-        onRegenerate={onRegenerate}
-      />
-    ),
-    [profileImage, listening, saveAnswer, shareAnswer, onChatChange, onRegenerate],
-  );
+  const renderItem = useExchangeRow({
+    profileImage,
+    listening,
+    saveAnswer,
+    shareAnswer,
+    onChatChange,
+    onRegenerate,
+  });
   const showRelated = history.owner !== undefined && mayAsk;
   const footer = useMemo(
     () => (showRelated ? <RelatedFooter related={related} onPress={ask} /> : null),
