@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { blockApi, getUserProfile, reportPost, reportUserApi } from '@/api/community';
@@ -28,7 +28,8 @@ import { SocialMedia } from '../../account/SocialMedia';
 import { Post } from '../components/Post';
 import { sameId } from '../components/PostOptionsModal';
 import { PostStatesProvider, usePostStates } from '../components/postCardState';
-import { usePostMenus, type SelectedPost } from './usePostMenus';
+import { useCommunityRefresh, useHiddenPosts } from '../components/useHiddenPosts';
+import { usePostMenus, type SelectedPost } from '../components/usePostMenus';
 
 export const TITLE_MAX = 12;
 const MENU_AFTER_MS = Platform.OS === 'ios' ? 500 : 0;
@@ -75,7 +76,6 @@ export function OtherUsersProfile() {
   const [counts, setCounts] = useState<Counts | null>(null);
   const [busy, setBusy] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const menuAnchor = useRef<View>(null);
   const viewer = useRef<PagedImageViewerHandle>(null);
   // Who a report or block is about: the user (header menu) or the selected post.
@@ -125,10 +125,7 @@ export function OtherUsersProfile() {
   });
   const { refresh: reloadList, loadMore: loadMoreRows } = list;
 
-  const rows = useMemo(
-    () => (hidden.size === 0 ? list.items : list.items.filter((p) => !hidden.has(keyOf(p)))),
-    [hidden, list.items],
-  );
+  const { rows, setHidden: setHiddenId } = useHiddenPosts(list.items);
   const user = list.items[0]?.user;
 
   const refresh = useCallback(() => {
@@ -139,14 +136,7 @@ export function OtherUsersProfile() {
     void reloadList().catch(() => undefined);
   }, [reloadList]);
 
-  useEffect(
-    () =>
-      AppEventBus.on(AppEvents.REFRESH_COMMUNITY, (...args) => {
-        if (args.length > 0) return;
-        refresh();
-      }),
-    [refresh],
-  );
+  useCommunityRefresh(refresh);
 
   const loadMore = useCallback(() => {
     if (list.items.length === 0) return;
@@ -156,15 +146,6 @@ export function OtherUsersProfile() {
     }
     loadMoreRows();
   }, [list.items.length, loadMoreRows]);
-
-  const setHiddenId = useCallback((id: Id, hide: boolean) => {
-    setHidden((current) => {
-      const next = new Set(current);
-      if (hide) next.add(String(id));
-      else next.delete(String(id));
-      return next;
-    });
-  }, []);
 
   const onReport = useCallback(
     (reason: string, post: SelectedPost | null) => {

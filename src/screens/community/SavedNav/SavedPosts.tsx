@@ -1,15 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { blockApi, getSavedPost, reportPost, submitPollVote } from '@/api/community';
@@ -21,7 +12,6 @@ import { SmallLoader } from '@/components/SmallLoader';
 import { isOnline, requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
-import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { failureText, NO_INTERNET, replyMessage } from '@/lib/failureText';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
@@ -30,7 +20,8 @@ import { Post } from '../components/Post';
 import { sameId } from '../components/PostOptionsModal';
 import { isVoted } from '../components/poll';
 import { countOf, PostStatesProvider, usePostStates } from '../components/postCardState';
-import { usePostMenus, type SelectedPost } from '../OtherUsersProfile/usePostMenus';
+import { useCommunityRefresh, useHiddenPosts } from '../components/useHiddenPosts';
+import { usePostMenus, type SelectedPost } from '../components/usePostMenus';
 
 export const SAVED_ACTION_FAILED = 'something went wrong!';
 export const ALREADY_VOTED = 'You have already voted for this poll';
@@ -78,7 +69,6 @@ export const SavedPostsSourceProvider = SourceContext.Provider;
 export function SavedPosts() {
   const viewerId = useAppSelector((state) => state.login.user?.id);
   const states = usePostStates();
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const source = useContext(SourceContext);
   if (!source) throw new Error('SavedPosts needs the saved screen around it.');
   const { list, overlayNext, setOverlayNext } = source;
@@ -90,10 +80,7 @@ export function SavedPosts() {
     }, [setOverlayNext]),
   );
 
-  const rows = useMemo(
-    () => (hidden.size === 0 ? list.items : list.items.filter((p) => !hidden.has(keyOf(p)))),
-    [hidden, list.items],
-  );
+  const { rows, setHidden: setHiddenId } = useHiddenPosts(list.items);
   const rowsRef = useRef(rows);
   useLayoutEffect(() => {
     rowsRef.current = rows;
@@ -108,14 +95,7 @@ export function SavedPosts() {
   }, [reloadList]);
 
   // A post removed or blocked elsewhere must not stay here.
-  useEffect(
-    () =>
-      AppEventBus.on(AppEvents.REFRESH_COMMUNITY, (...args) => {
-        if (args.length > 0) return;
-        refresh();
-      }),
-    [refresh],
-  );
+  useCommunityRefresh(refresh);
 
   const loadMore = useCallback(() => {
     if (!isOnline()) {
@@ -125,14 +105,6 @@ export function SavedPosts() {
     loadMoreRows();
   }, [loadMoreRows]);
 
-  const setHiddenId = useCallback((id: Id, hide: boolean) => {
-    setHidden((current) => {
-      const next = new Set(current);
-      if (hide) next.add(String(id));
-      else next.delete(String(id));
-      return next;
-    });
-  }, []);
   const dropPost = useCallback((id: Id) => setHiddenId(id, true), [setHiddenId]);
 
   const onReport = useCallback(

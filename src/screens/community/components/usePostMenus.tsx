@@ -6,10 +6,11 @@ import type { Id, PostRecord } from '@/api/types';
 import { errorToast, successToast } from '@/components/toasts';
 import { failureText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
-import { DeletePostModal } from '../components/DeletePostModal';
-import { PostOptionsModal, type ModalHandle } from '../components/PostOptionsModal';
-import { ReportBlockModal } from '../components/ReportBlockModal';
+import { DeletePostModal } from './DeletePostModal';
+import { PostOptionsModal, type ModalHandle } from './PostOptionsModal';
+import { ReportBlockModal } from './ReportBlockModal';
 
+// The caption menu's entries come 250 ms after it closed; 500 ms more before a modal opens.
 export const CARD_MENU_AFTER_MS = 500;
 
 export interface SelectedPost {
@@ -25,6 +26,8 @@ export interface PostMenusOptions {
   onBlock: (reason: string, selected: SelectedPost | null) => void;
   /** A post action was chosen: the owner's report target becomes that post. */
   onSelect?: () => void;
+  /** The toast text of a refused removal; the failure's own text by default. */
+  removeFailedText?: (failure: unknown) => string | undefined;
 }
 
 /**
@@ -32,7 +35,13 @@ export interface PostMenusOptions {
  * with the card handlers that open them. A removal hides the post at once and brings it back
  * when the backend refuses it.
  */
-export function usePostMenus({ setHidden, onReport, onBlock, onSelect }: PostMenusOptions) {
+export function usePostMenus({
+  setHidden,
+  onReport,
+  onBlock,
+  onSelect,
+  removeFailedText = failureText,
+}: PostMenusOptions) {
   const later = useLater();
   const optionsRef = useRef<ModalHandle>(null);
   const deleteRef = useRef<ModalHandle>(null);
@@ -112,9 +121,9 @@ export function usePostMenus({ setHidden, onReport, onBlock, onSelect }: PostMen
       .catch((failure: unknown) => {
         // The post still exists: show it again.
         setHidden(target.id, false);
-        errorToast(failureText(failure));
+        errorToast(removeFailedText(failure));
       });
-  }, [closeBoth, setHidden]);
+  }, [closeBoth, setHidden, removeFailedText]);
 
   const sendReport = useCallback(
     (reason: string) => {
