@@ -27,8 +27,8 @@ export function isTabRoute(name: string): name is TabRouteName {
 export function openRoute<Name extends RouteName>(name: Name, params?: RootParamList[Name]): void {
   if (!navigationRef.isReady()) return;
   const action = isTabRoute(name)
-    ? CommonActions.navigate({ name: 'BottomTabs', params: { screen: name, params }, pop: true })
-    : CommonActions.navigate({ name, params: params as object | undefined, pop: true });
+    ? CommonActions.navigate('BottomTabs', { screen: name, params }, { pop: true })
+    : CommonActions.navigate(name, params as object | undefined, { pop: true });
   navigationRef.dispatch(action);
 }
 
