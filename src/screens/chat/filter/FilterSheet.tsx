@@ -1,8 +1,6 @@
 import {
-  BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
-  type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
@@ -13,6 +11,7 @@ import type { EmotionRecord, Id, InterestCategory, SubPreference } from '@/api/t
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { SaveIcon } from '@/components/SaveIcon';
+import { renderClosingBackdrop } from '@/components/SheetBackdrop';
 import { Text400, Text600 } from '@/components/Texts';
 import { useLater } from '@/lib/useLater';
 import { Colors } from '@/theme/Colors';
@@ -45,17 +44,6 @@ export interface FilterSheetProps {
 /** The "+" buttons open their screen this long after the sheet starts closing. */
 export const PLUS_DELAY_MS = 500;
 const SNAP_POINTS = ['75%'];
-
-function renderBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
 
 // The library's own background announces itself as a slider; this one is only a surface.
 function SheetBackground({ style }: BottomSheetBackgroundProps) {
@@ -171,7 +159,7 @@ export function FilterSheet({
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enableContentPanningGesture={false}
-      backdropComponent={renderBackdrop}
+      backdropComponent={renderClosingBackdrop}
       backgroundComponent={SheetBackground}
       handleComponent={head}
       // Not one "adjustable" control around its content: each control inside speaks for itself.

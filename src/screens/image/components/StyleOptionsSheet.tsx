@@ -1,12 +1,8 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { renderClosingBackdrop } from '@/components/SheetBackdrop';
 import { isChosen, StyleTile, type StylePickerProps } from './CraftOptions';
 
 export interface StyleOptionsSheetHandle {
@@ -15,17 +11,6 @@ export interface StyleOptionsSheetHandle {
 }
 
 const SNAP_POINTS = ['92%'];
-
-function renderBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
 
 /** Every style as wrapping tiles in a tall sheet. */
 export function StyleOptionsSheet({
@@ -60,7 +45,7 @@ export function StyleOptionsSheet({
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enableContentPanningGesture={false}
-      backdropComponent={renderBackdrop}
+      backdropComponent={renderClosingBackdrop}
       onDismiss={() => setOpen(false)}
     >
       <BottomSheetScrollView contentContainerStyle={styles.grid} testID="StyleOptionsSheet">
