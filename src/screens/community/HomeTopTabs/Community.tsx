@@ -2,8 +2,8 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { blockApi, getTypedPostsApi, reportPost, submitPollVote } from '@/api/community';
-import type { PostListType, PostRecord } from '@/api/types';
+import { getTypedPostsApi, submitPollVote } from '@/api/community';
+import type { Id, PostListType, PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { SmallLoader } from '@/components/SmallLoader';
 import { Text600 } from '@/components/Texts';
@@ -11,7 +11,7 @@ import { isOnline, requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { ReactionPopupHost } from '@/components/ReactionPopup';
-import { failureText, NO_INTERNET, replyMessage } from '@/lib/failureText';
+import { failureText, NO_INTERNET } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
@@ -22,18 +22,22 @@ import { sameId } from '../components/PostOptionsModal';
 import { isVoted } from '../components/poll';
 import { countOf, PostStatesProvider, usePostStates } from '../components/postCardState';
 import { useCommunityRefresh, useHiddenPosts } from '../components/useHiddenPosts';
-import { usePostMenus, type SelectedPost } from '../components/usePostMenus';
+import {
+  blockListPost,
+  postActionFailedText,
+  reportListPost,
+  usePostMenus,
+  type SelectedPost,
+} from '../components/usePostMenus';
 
 export type CommunityType = 'recent' | PostListType;
 
 export const REFRESH_SPINNER_MS = 1000;
-export { CARD_MENU_AFTER_MS } from '../components/usePostMenus';
-export const POST_ACTION_FAILED = 'something went wrong!';
+export { CARD_MENU_AFTER_MS, POST_ACTION_FAILED } from '../components/usePostMenus';
 export const ALREADY_VOTED = 'You have already voted for this poll';
 export const VOTE_SUBMITTED = 'Your vote has been submitted successfully';
 
 const keyOf = (post: PostRecord) => String(post.id);
-const actionFailedText = (failure: unknown) => replyMessage(failure) ?? POST_ACTION_FAILED;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -113,29 +117,14 @@ function CommunityImpl({ type }: { type: CommunityType }) {
   }, [loadMoreRows]);
 
   const sendReport = useCallback(
-    (reason: string, target: SelectedPost | null) => {
-      if (!target) return;
-      reportPost({ id: target.id, reason })
-        .then((reply) => {
-          successToast(reply.data?.message);
-          refresh();
-        })
-        .catch((failure: unknown) => errorToast(actionFailedText(failure)));
-    },
+    (reason: string, target: SelectedPost | null) => reportListPost(reason, target, refresh),
     [refresh],
   );
-
+  // A blocked post leaves this tab at once, without a reload.
+  const hideBlocked = useCallback((id: Id) => setHidden(id, true), [setHidden]);
   const sendBlock = useCallback(
-    (reason: string, target: SelectedPost | null) => {
-      if (!target) return;
-      blockApi({ blocked_post_id: target.id, reason })
-        .then((reply) => {
-          successToast(reply.message);
-          setHidden(target.id, true);
-        })
-        .catch((failure: unknown) => errorToast(actionFailedText(failure)));
-    },
-    [setHidden],
+    (reason: string, target: SelectedPost | null) => blockListPost(reason, target, hideBlocked),
+    [hideBlocked],
   );
 
   /* Options of a post, from the head's "more" button or the caption menu. */
@@ -143,7 +132,7 @@ function CommunityImpl({ type }: { type: CommunityType }) {
     setHidden,
     onReport: sendReport,
     onBlock: sendBlock,
-    removeFailedText: actionFailedText,
+    removeFailedText: postActionFailedText,
   });
 
   /* Poll votes: the option rises at once; a refused vote is taken back and the tab reloads. */

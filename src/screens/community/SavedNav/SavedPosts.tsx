@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { blockApi, getSavedPost, reportPost, submitPollVote } from '@/api/community';
+import { getSavedPost, submitPollVote } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
@@ -12,7 +12,7 @@ import { SmallLoader } from '@/components/SmallLoader';
 import { isOnline, requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
-import { failureText, NO_INTERNET, replyMessage } from '@/lib/failureText';
+import { failureText, NO_INTERNET } from '@/lib/failureText';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import type { PollVote } from '../components/PollOptions';
@@ -21,9 +21,14 @@ import { sameId } from '../components/PostOptionsModal';
 import { isVoted } from '../components/poll';
 import { countOf, PostStatesProvider, usePostStates } from '../components/postCardState';
 import { useCommunityRefresh, useHiddenPosts } from '../components/useHiddenPosts';
-import { usePostMenus, type SelectedPost } from '../components/usePostMenus';
+import {
+  blockListPost,
+  reportListPost,
+  usePostMenus,
+  type SelectedPost,
+} from '../components/usePostMenus';
 
-export const SAVED_ACTION_FAILED = 'something went wrong!';
+export { POST_ACTION_FAILED as SAVED_ACTION_FAILED } from '../components/usePostMenus';
 export const ALREADY_VOTED = 'You have already voted for this poll';
 export const VOTE_SUBMITTED = 'Your vote has been submitted successfully';
 
@@ -108,27 +113,11 @@ export function SavedPosts() {
   const dropPost = useCallback((id: Id) => setHiddenId(id, true), [setHiddenId]);
 
   const onReport = useCallback(
-    (reason: string, post: SelectedPost | null) => {
-      if (!post) return;
-      reportPost({ id: post.id, reason })
-        .then((reply) => {
-          successToast(reply.data?.message ?? '');
-          refresh();
-        })
-        .catch((failure: unknown) => errorToast(replyMessage(failure) ?? SAVED_ACTION_FAILED));
-    },
+    (reason: string, post: SelectedPost | null) => reportListPost(reason, post, refresh),
     [refresh],
   );
   const onBlock = useCallback(
-    (reason: string, post: SelectedPost | null) => {
-      if (!post) return;
-      blockApi({ blocked_post_id: post.id, reason })
-        .then((reply) => {
-          successToast(reply.message ?? '');
-          refresh();
-        })
-        .catch((failure: unknown) => errorToast(replyMessage(failure) ?? SAVED_ACTION_FAILED));
-    },
+    (reason: string, post: SelectedPost | null) => blockListPost(reason, post, refresh),
     [refresh],
   );
 

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { removePost } from '@/api/community';
+import { blockApi, removePost, reportPost } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
 import { errorToast, successToast } from '@/components/toasts';
-import { failureText } from '@/lib/failureText';
+import { failureText, replyMessage } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { DeletePostModal } from './DeletePostModal';
 import { PostOptionsModal, type ModalHandle } from './PostOptionsModal';
@@ -16,6 +16,34 @@ export const CARD_MENU_AFTER_MS = 500;
 export interface SelectedPost {
   id: Id;
   userId: Id | undefined;
+}
+
+export const POST_ACTION_FAILED = 'something went wrong!';
+
+/** A refused report, block or removal of a list's post: the reply's message or the fixed text. */
+export const postActionFailedText = (failure: unknown) =>
+  replyMessage(failure) ?? POST_ACTION_FAILED;
+
+/** Reports the selected post of a list; `then` runs once the backend took it. */
+export function reportListPost(reason: string, target: SelectedPost | null, then: () => void) {
+  if (!target) return;
+  reportPost({ id: target.id, reason })
+    .then((reply) => {
+      successToast(reply.data?.message);
+      then();
+    })
+    .catch((failure: unknown) => errorToast(postActionFailedText(failure)));
+}
+
+/** Blocks the selected post of a list; `then` runs once the backend took it. */
+export function blockListPost(reason: string, target: SelectedPost | null, then: (id: Id) => void) {
+  if (!target) return;
+  blockApi({ blocked_post_id: target.id, reason })
+    .then((reply) => {
+      successToast(reply.message);
+      then(target.id);
+    })
+    .catch((failure: unknown) => errorToast(postActionFailedText(failure)));
 }
 
 export interface PostMenusOptions {
