@@ -4,10 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createAudioPlayer } from 'expo-audio';
 import * as recognition from 'expo-speech-recognition';
 import { http, HttpResponse } from 'msw';
-import { Alert, AppState, Platform, View, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Platform, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { measureEveryViewAs } from '../../../../../jest/layout';
 import { API, recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { resetAccounts } from '../../../../../jest/store';
@@ -205,12 +206,7 @@ describe('voice chat turns', () => {
   });
 
   it('stores a picked voice and speaks the next answer with it', async () => {
-    const measure = jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: Function) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((callback: Function) => callback(16, 100, 300, 53));
+    const measure = measureEveryViewAs();
     restorers.push({ restore: () => measure.mockRestore() });
     const seen = backend();
     await openVoiceChat();

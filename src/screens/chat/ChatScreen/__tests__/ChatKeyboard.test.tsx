@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
-import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
@@ -56,12 +57,7 @@ beforeEach(() => {
   resetAccounts();
   store.dispatch(saveNetworkState(true));
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback) => callback(16, 100, 300, 53));
+  measureEveryViewAs();
 });
 afterEach(() => {
   jest.useRealTimers();

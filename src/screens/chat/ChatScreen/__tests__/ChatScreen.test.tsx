@@ -4,10 +4,10 @@ import * as Speech from 'expo-speech';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { resetAccounts } from '../../../../../jest/store';
@@ -128,20 +128,13 @@ beforeEach(() => {
   store.dispatch(saveNetworkState(true));
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   // Menus and the drop-down open beside what they measure; the test renderer measures nothing.
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: MeasureCallback) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback: MeasureCallback) => callback(16, 100, 300, 53));
+  measureEveryViewAs();
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   AppEventBus.removeAll();
 });
-
-type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
 
 describe('chat models', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Share, View } from 'react-native';
+import { Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
@@ -90,8 +91,6 @@ let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([options]) => [options.type, options.text1]);
 let shareSheet: jest.SpyInstance;
 
-type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
-
 beforeEach(() => {
   jest.mocked(logAnalyticsEvent).mockClear();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -99,12 +98,7 @@ beforeEach(() => {
   store.dispatch(saveNetworkState(true));
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: MeasureCallback) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback: MeasureCallback) => callback(300, 40, 40, 40));
+  measureEveryViewAs(300, 40, 40, 40);
 });
 afterEach(() => {
   jest.useRealTimers();

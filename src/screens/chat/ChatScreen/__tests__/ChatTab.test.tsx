@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, View } from 'react-native';
+import { AppState } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
+import { emitSpeech, recogniser } from '../../../../../jest/speech';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus, AppEvents, type HandedOverExchange } from '@/lib/eventBus';
@@ -19,36 +21,11 @@ jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn(async () => true),
   setAnalyticsCollectionEnabled: jest.fn(async () => true),
 }));
-jest.mock('@/platform/permissions', () => {
-  const actual = jest.requireActual('@/platform/permissions');
-  return {
-    ...actual,
-    permissions: {
-      check: jest.fn(async () => 'granted'),
-      request: jest.fn(async () => 'granted'),
-      openAppSettings: jest.fn(async () => false),
-      showSettingsDialog: jest.fn(),
-    },
-  };
-});
+jest.mock('@/platform/permissions', () =>
+  require('../../../../../jest/mocks/permissions').grantedPermissionsMock(),
+);
 
-type Listener = (event: unknown) => void;
-const recogniser = () =>
-  jest.requireMock('expo-speech-recognition') as {
-    __listeners: Map<string, Set<Listener>>;
-    ExpoSpeechRecognitionModule: {
-      start: jest.Mock;
-      stop: jest.Mock;
-      isRecognitionAvailable: jest.Mock;
-    };
-  };
-const emit = (name: string, event: unknown) =>
-  act(() =>
-    recogniser()
-      .__listeners.get(name)
-      ?.forEach((listener) => listener(event)),
-  );
-const partial = (text: string) => emit('result', { results: [{ transcript: text }] });
+const partial = (text: string) => emitSpeech('result', { results: [{ transcript: text }] });
 
 const CHAT_PATHS = ['chatgpt-response', 'claude-response', 'chat-gpt-4o-response'];
 const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
@@ -95,12 +72,7 @@ beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   recogniser().ExpoSpeechRecognitionModule.start.mockClear();
   jest.mocked(permissions.showSettingsDialog).mockClear();
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback) => callback(16, 100, 300, 53));
+  measureEveryViewAs();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Share, View } from 'react-native';
+import { FlatList, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
@@ -17,18 +18,9 @@ import { saveNetworkState } from '@/store/networkSlice';
 jest.mock('expo-speech-recognition', () =>
   require('../../../../../jest/mocks/speech').speechRecognitionMock(),
 );
-jest.mock('@/platform/permissions', () => {
-  const actual = jest.requireActual('@/platform/permissions');
-  return {
-    ...actual,
-    permissions: {
-      check: jest.fn(async () => 'granted'),
-      request: jest.fn(async () => 'granted'),
-      openAppSettings: jest.fn(async () => false),
-      showSettingsDialog: jest.fn(),
-    },
-  };
-});
+jest.mock('@/platform/permissions', () =>
+  require('../../../../../jest/mocks/permissions').grantedPermissionsMock(),
+);
 jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn(async () => true),
   setAnalyticsCollectionEnabled: jest.fn(async () => true),
@@ -133,12 +125,7 @@ beforeEach(() => {
   store.dispatch(saveNetworkState(true));
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback) => callback(16, 100, 300, 53));
+  measureEveryViewAs();
 });
 afterEach(() => {
   jest.useRealTimers();

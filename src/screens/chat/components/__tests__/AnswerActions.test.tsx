@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Speech from 'expo-speech';
-import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
@@ -62,12 +62,7 @@ beforeEach(() => {
   store.dispatch(saveNetworkState(true));
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.mocked(Speech.speak).mockReset();
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback) => callback(16, 100, 300, 53));
+  measureEveryViewAs();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
@@ -87,12 +87,7 @@ beforeEach(() => {
   resetAccounts();
   store.dispatch(saveNetworkState(true));
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback) => callback(16, 100, 300, 53));
+  measureEveryViewAs();
 });
 afterEach(() => {
   jest.useRealTimers();
