@@ -8,14 +8,12 @@ import { Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
 import { SmallLoader } from '@/components/SmallLoader';
 import type { MainStackParamList } from '@/navigation/types';
-import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
-import { sameId } from '../components/PostOptionsModal';
 import { ReportBlockModal } from '../components/ReportBlockModal';
-import { Comment } from '../comments/Comment';
 import { CommentInputBar } from '../comments/CommentInputBar';
 import { CommentStatesProvider } from '../comments/commentStates';
 import { useCommentBoard } from '../comments/useCommentBoard';
+import { useCommentRow } from '../comments/useCommentRow';
 
 const keyOf = (comment: CommentRecord) => String(comment.id);
 
@@ -23,7 +21,6 @@ const keyOf = (comment: CommentRecord) => String(comment.id);
 export function Comments() {
   const route = useRoute<RouteProp<MainStackParamList, 'Comments'>>();
   const postId: Id = route.params.id;
-  const viewerId = useAppSelector((state) => state.login.user?.id);
   const listRef = useRef<FlashListRef<CommentRecord>>(null);
   const rows = useRef(0);
   const scrollToTop = useCallback(() => {
@@ -51,32 +48,7 @@ export function Comments() {
     scrollToTop();
     reload();
   }, [reload, scrollToTop]);
-  const { onReplyPress, openCommentReport, openCommentBlock, openReplyReport, openReplyBlock } =
-    board;
-  const renderItem = useCallback(
-    ({ item }: { item: CommentRecord }) => (
-      <Comment
-        item={item}
-        onReplyPress={onReplyPress}
-        onReport={openCommentReport}
-        onBlock={openCommentBlock}
-        onNestedCommentReport={openReplyReport}
-        onNestedCommentBlock={openReplyBlock}
-        hideReportBlock={sameId(item.user?.id, viewerId)}
-        refresh={refresh}
-        style={styles.comment}
-      />
-    ),
-    [
-      onReplyPress,
-      openCommentBlock,
-      openCommentReport,
-      openReplyBlock,
-      openReplyReport,
-      refresh,
-      viewerId,
-    ],
-  );
+  const renderItem = useCommentRow(board, refresh);
 
   const empty = board.answered && !list.loading && !list.refreshing && list.items.length === 0;
   return (
@@ -113,5 +85,4 @@ export function Comments() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  comment: { paddingHorizontal: 16 },
 });

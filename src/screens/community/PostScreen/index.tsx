@@ -20,10 +20,10 @@ import { DeletePostModal } from '../components/DeletePostModal';
 import { PostOptionsModal, sameId, type ModalHandle } from '../components/PostOptionsModal';
 import { ReportBlockModal } from '../components/ReportBlockModal';
 import { PostStatesProvider, usePostStates } from '../components/postCardState';
-import { Comment } from '../comments/Comment';
 import { CommentInputBar } from '../comments/CommentInputBar';
 import { CommentStatesProvider } from '../comments/commentStates';
 import { LOADER_AFTER_MS, useCommentBoard } from '../comments/useCommentBoard';
+import { useCommentRow } from '../comments/useCommentRow';
 import { PostHeader } from './PostHeader';
 
 const messageOf = (reply: unknown) => {
@@ -165,32 +165,7 @@ export function PostScreen() {
 
   const authorId = post?.user?.id;
   const isSelf = sameId(viewerId, authorId);
-  const { onReplyPress, openCommentReport, openCommentBlock, openReplyReport, openReplyBlock } =
-    board;
-  const renderItem = useCallback(
-    ({ item }: { item: CommentRecord }) => (
-      <Comment
-        item={item}
-        onReplyPress={onReplyPress}
-        onReport={openCommentReport}
-        onBlock={openCommentBlock}
-        onNestedCommentReport={openReplyReport}
-        onNestedCommentBlock={openReplyBlock}
-        hideReportBlock={sameId(item.user?.id, viewerId)}
-        refresh={reload}
-        style={styles.comment}
-      />
-    ),
-    [
-      onReplyPress,
-      openCommentBlock,
-      openCommentReport,
-      openReplyBlock,
-      openReplyReport,
-      reload,
-      viewerId,
-    ],
-  );
+  const renderItem = useCommentRow(board, reload);
   const header = useMemo(
     () => (
       <PostHeader
@@ -254,7 +229,6 @@ export function PostScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   header: { marginVertical: 8 },
-  comment: { paddingHorizontal: 16 },
   more: { paddingHorizontal: 12 },
   moreIcon: { width: 22, height: 22 },
 });
