@@ -5,13 +5,13 @@ import { createAudioPlayer } from 'expo-audio';
 import * as recognition from 'expo-speech-recognition';
 import { http, HttpResponse } from 'msw';
 import { Alert, AppState, Platform, type AppStateStatus } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { measureEveryViewAs } from '../../../../../jest/layout';
 import { API, recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { resetAccounts } from '../../../../../jest/store';
+import { watchToasts } from '../../../../../jest/toasts';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { Text400 } from '../../../../components/Texts';
 import { store } from '../../../../store';
@@ -75,7 +75,7 @@ function backend(overrides: Partial<Record<string, (req: Recorded) => Reply>> = 
 const sent = (seen: Recorded[], method: string, path: string) =>
   seen.filter((req) => req.method === method && req.url.pathname === path);
 
-const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const { toast } = watchToasts();
 const toastTexts = () => toast.mock.calls.map(([options]) => options.text1);
 
 const Stack = createNativeStackNavigator();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
-import Toast from 'react-native-toast-message';
 
 import { API, recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
+import { watchToasts } from '../../../../../jest/toasts';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
@@ -36,7 +36,7 @@ function backend({
   return { seen };
 }
 
-let toast: jest.SpyInstance;
+let toast: ReturnType<typeof watchToasts>['toast'];
 const toasts = () => toast.mock.calls.map(([options]) => options.text1);
 
 async function openTools() {
@@ -65,7 +65,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetAccounts();
   store.dispatch(saveNetworkState(true));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ toast } = watchToasts());
   jest.mocked(Clipboard.setStringAsync).mockClear();
 });
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
+import { watchToasts } from '../../../../../jest/toasts';
 import { AppEventBus } from '@/lib/eventBus';
 import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';
 import { store } from '../../../../store';
@@ -56,7 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetAccounts();
   store.dispatch(saveNetworkState(true));
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  watchToasts();
   measureEveryViewAs();
 });
 afterEach(() => {

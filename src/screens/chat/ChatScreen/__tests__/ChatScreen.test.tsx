@@ -4,7 +4,6 @@ import * as Speech from 'expo-speech';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { measureEveryViewAs } from '../../../../../jest/layout';
@@ -19,6 +18,7 @@ import { store } from '../../../../store';
 import { saveNetworkState } from '../../../../store/networkSlice';
 import { useChatLoop } from '../../conversation/useChatLoop';
 import { advance, replies } from '../../../../../jest/time';
+import { watchToasts } from '../../../../../jest/toasts';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
@@ -118,7 +118,7 @@ const inBubbles = (name: string) =>
     .queryAllByTestId('answer-bubble')
     .flatMap((bubble) => within(bubble).queryAllByRole('button', { name }));
 
-let toast: jest.SpyInstance;
+let toast: ReturnType<typeof watchToasts>['toast'];
 const toasts = () => toast.mock.calls.map(([options]) => options.text1);
 
 beforeEach(() => {
@@ -126,7 +126,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetAccounts();
   store.dispatch(saveNetworkState(true));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ toast } = watchToasts());
   // Menus and the drop-down open beside what they measure; the test renderer measures nothing.
   measureEveryViewAs();
 });

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
@@ -12,6 +11,7 @@ import { settings } from '../../../../settings';
 import { store } from '../../../../store';
 import { saveNetworkState } from '../../../../store/networkSlice';
 import { advance, replies } from '../../../../../jest/time';
+import { watchToasts } from '../../../../../jest/toasts';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
@@ -87,7 +87,7 @@ async function openMessageChoice() {
   expect(screen.getByText('Share Message')).toBeOnTheScreen();
 }
 
-let toast: jest.SpyInstance;
+let toast: ReturnType<typeof watchToasts>['toast'];
 const toasts = () => toast.mock.calls.map(([options]) => [options.type, options.text1]);
 let shareSheet: jest.SpyInstance;
 
@@ -96,7 +96,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetAccounts();
   store.dispatch(saveNetworkState(true));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ toast } = watchToasts());
   shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
   measureEveryViewAs(300, 40, 40, 40);
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { emitSpeech, recogniser } from '../../../../../jest/speech';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
+import { watchToasts } from '../../../../../jest/toasts';
 import { AppEventBus, AppEvents, type HandedOverExchange } from '@/lib/eventBus';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
@@ -52,7 +52,7 @@ function backend() {
   });
 }
 
-let toast: jest.SpyInstance;
+let toast: ReturnType<typeof watchToasts>['toast'];
 const toasts = () => toast.mock.calls.map(([options]) => options.text1);
 const input = () => screen.getByPlaceholderText('Send a message');
 const mic = () => screen.getByRole('button', { name: 'Microphone' });
@@ -69,7 +69,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetAccounts();
   store.dispatch(saveNetworkState(true));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ toast } = watchToasts());
   recogniser().ExpoSpeechRecognitionModule.start.mockClear();
   jest.mocked(permissions.showSettingsDialog).mockClear();
   measureEveryViewAs();

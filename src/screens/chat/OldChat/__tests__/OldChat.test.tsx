@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Share } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
+import { watchToasts } from '../../../../../jest/toasts';
 import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
 import { logAnalyticsEvent } from '@/platform/analytics';
@@ -81,7 +81,7 @@ function backend({
   });
 }
 
-let toast: jest.SpyInstance;
+let toast: ReturnType<typeof watchToasts>['toast'];
 const toasts = () => toast.mock.calls.map(([options]) => options.text1);
 const questions = () => screen.queryAllByText(/^Q\d+$/).map((t) => t.props.children);
 const relatedRows = () => {
@@ -123,7 +123,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetAccounts();
   store.dispatch(saveNetworkState(true));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ toast } = watchToasts());
   jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
   measureEveryViewAs();
 });
