@@ -1,25 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StatusBar, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { addNewPostApi } from '@/api/community';
 import type { NewPostFields } from '@/api/types';
 import { uploadUserProfilePicture } from '@/api/uploads';
-import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { FastImageLoading } from '@/components/FastImageLoading';
 import { Loader } from '@/components/Loader';
-import { Text600 } from '@/components/Texts';
 import { errorToast, successToast } from '@/components/toasts';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { failureText } from '@/lib/failureText';
 import type { RootParamList } from '@/navigation/types';
 import { makeVideoThumbnail } from '@/platform/videoThumbnail';
 import { Colors } from '@/theme/Colors';
-import { Images } from '@/theme/Images';
+import { PictureFrame } from '../components/PictureFrame';
 
 export const CAPTION_MAX = 255;
 export const CAPTION_REQUIRED = 'Please provide valid caption';
@@ -39,8 +35,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function AddPost() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootParamList, 'AddPost'>>();
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const [caption, setCaption] = useState(params.type === 'creation' ? (params.caption ?? '') : '');
   const [uploading, setUploading] = useState(false);
   const [posting, setPosting] = useState(false);
@@ -120,67 +115,41 @@ export function AddPost() {
   const picture = params.type === 'video' ? thumbnail : params.uri;
 
   return (
-    <View style={styles.root} testID="AddPost">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <Image
-        source={Images.topBg}
-        style={[styles.top, { width, height: height / 2 }]}
-        resizeMode="cover"
-      />
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <BackButton />
-        <Text600 accessibilityRole="header" style={styles.title}>
-          New Post
-        </Text600>
-        <View style={styles.spacer} />
-      </View>
-      <KeyboardAwareScrollView
-        bounces={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
-      >
-        <Card style={styles.card}>
-          <FastImageLoading
-            testID="new-post-picture"
-            source={picture ? { uri: picture } : null}
-            style={[styles.picture, { height: width - 60 }]}
-            resizeMode="cover"
-            backgroundColor={Colors.greyBg}
-            accessibilityLabel={params.type === 'video' ? 'Video thumbnail' : 'Picture'}
-          />
-          <TextInput
-            accessibilityLabel="Caption"
-            value={caption}
-            onChangeText={setCaption}
-            placeholder="Write a caption"
-            placeholderTextColor={Colors.darkGrey}
-            multiline
-            maxLength={CAPTION_MAX}
-            textAlignVertical="top"
-            style={styles.input}
-          />
-          <View style={styles.grow} />
-          <Button text="Post" onPress={() => void post()} style={styles.button} />
-        </Card>
-      </KeyboardAwareScrollView>
-      <Loader visible={uploading || posting} />
-    </View>
+    <PictureFrame
+      title="New Post"
+      testID="AddPost"
+      scrollStyle={styles.scroll}
+      overlay={<Loader visible={uploading || posting} />}
+    >
+      <Card style={styles.card}>
+        <FastImageLoading
+          testID="new-post-picture"
+          source={picture ? { uri: picture } : null}
+          style={[styles.picture, { height: width - 60 }]}
+          resizeMode="cover"
+          backgroundColor={Colors.greyBg}
+          accessibilityLabel={params.type === 'video' ? 'Video thumbnail' : 'Picture'}
+        />
+        <TextInput
+          accessibilityLabel="Caption"
+          value={caption}
+          onChangeText={setCaption}
+          placeholder="Write a caption"
+          placeholderTextColor={Colors.darkGrey}
+          multiline
+          maxLength={CAPTION_MAX}
+          textAlignVertical="top"
+          style={styles.input}
+        />
+        <View style={styles.grow} />
+        <Button text="Post" onPress={() => void post()} style={styles.button} />
+      </Card>
+    </PictureFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.white },
-  top: { position: 'absolute', top: 0, left: 0 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
-  title: { fontSize: 20, textAlign: 'center', flex: 1 },
-  spacer: { width: 40 },
-  scroll: { flexGrow: 1, padding: 15 },
+  scroll: { padding: 15 },
   card: { flexGrow: 1, padding: 15, borderRadius: 20 },
   picture: { width: '100%', borderRadius: 12 },
   input: {
