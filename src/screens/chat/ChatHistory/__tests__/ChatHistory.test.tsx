@@ -4,8 +4,6 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { API, recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
-import { resetAccounts } from '../../../../../jest/store';
-import { watchToasts } from '../../../../../jest/toasts';
 import { advance } from '../../../../../jest/time';
 import { Loader } from '@/components/Loader';
 import { AppEventBus } from '@/lib/eventBus';
@@ -16,8 +14,8 @@ import {
   room,
   routes,
   setOnline,
-  signedIn,
   testNavigation,
+  signedInTests,
 } from '../../history/__tests__/harness';
 
 const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
@@ -70,20 +68,7 @@ const loaderShown = () => screen.UNSAFE_getAllByType(Loader).some((l) => l.props
 const boxHeight = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 
-let toasts: ReturnType<typeof watchToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-  signedIn();
-});
-
-afterEach(() => {
-  AppEventBus.removeAll();
-  resetAccounts();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const toasts = signedInTests();
 
 describe('room lists', () => {
   it.each([

@@ -2,15 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
 import type { SavedChatItem } from '@/api/types';
 import { AppEventBus } from '@/lib/eventBus';
 import { logAnalyticsEvent } from '@/platform/analytics';
 import { share } from '@/platform/share';
 import { settings } from '@/settings';
-import { flush, renderStack, signedIn, USER } from '../../history/__tests__/harness';
+import { flush, renderStack, USER, signedInTests } from '../../history/__tests__/harness';
 
 jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn(async () => true),
@@ -42,19 +40,9 @@ const ENTRY: SavedChatItem & { answer: string } = {
   post: { id: 5 },
 };
 
-let toasts: ReturnType<typeof watchToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-  signedIn();
-});
+const toasts = signedInTests();
 
 afterEach(() => {
-  AppEventBus.removeAll();
-  resetAccounts();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
   jest.mocked(logAnalyticsEvent).mockClear();
 });
 

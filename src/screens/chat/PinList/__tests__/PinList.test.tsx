@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance } from '../../../../../jest/time';
-
-import { watchToasts } from '../../../../../jest/toasts';
 import { Loader } from '@/components/Loader';
 import { AppEventBus } from '@/lib/eventBus';
 import { logAnalyticsEvent } from '@/platform/analytics';
@@ -16,8 +13,8 @@ import {
   room,
   routes,
   setOnline,
-  signedIn,
   testNavigation,
+  signedInTests,
 } from '../../history/__tests__/harness';
 
 jest.mock('@/platform/analytics', () => ({
@@ -65,19 +62,9 @@ const footSpinner = () =>
 
 const endOfList = () => act(() => fireEvent(screen.getByTestId('pin-list'), 'onEndReached'));
 
-let toasts: ReturnType<typeof watchToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-  signedIn();
-});
+const toasts = signedInTests();
 
 afterEach(() => {
-  AppEventBus.removeAll();
-  resetAccounts();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
   jest.mocked(logAnalyticsEvent).mockClear();
 });
 

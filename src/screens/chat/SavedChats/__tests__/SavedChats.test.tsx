@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
-import { watchToasts } from '../../../../../jest/toasts';
 import { AppEventBus } from '@/lib/eventBus';
 import { share } from '@/platform/share';
 import { settings } from '@/settings';
@@ -12,8 +10,8 @@ import {
   renderStack,
   routes,
   setOnline,
-  signedIn,
   testNavigation,
+  signedInTests,
 } from '../../history/__tests__/harness';
 
 jest.mock('@/platform/share', () => ({
@@ -125,20 +123,7 @@ async function awayAndBack() {
   await flush();
 }
 
-let toasts: ReturnType<typeof watchToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = watchToasts();
-  signedIn();
-});
-
-afterEach(() => {
-  AppEventBus.removeAll();
-  resetAccounts();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const toasts = signedInTests();
 
 describe('loading', () => {
   it('the three tabs; "Chats" loads page 1 and pages 200 items to the end, each page once', async () => {

@@ -4,7 +4,10 @@ import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithProviders } from '../../../../../jest/render';
+import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
+import { watchToasts } from '../../../../../jest/toasts';
+import { AppEventBus } from '@/lib/eventBus';
 import type { MainStackParamList } from '@/navigation/types';
 import { store } from '@/store';
 import { addData } from '@/store/loginSlice';
@@ -35,6 +38,26 @@ export const USER = {
 export function signedIn(online: boolean = true) {
   store.dispatch(addData({ user: USER, cred: { email: USER.email }, type: 'email' }));
   store.dispatch(saveNetworkState(online));
+}
+
+/**
+ * Every test of the file starts signed in and online with fake timers and watched toasts, and
+ * leaves no listener, account, timer or spy behind. Returns the running test's toasts.
+ */
+export function signedInTests() {
+  let toasts: ReturnType<typeof watchToasts>;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    toasts = watchToasts();
+    signedIn();
+  });
+  afterEach(() => {
+    AppEventBus.removeAll();
+    resetAccounts();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return { lastToast: () => toasts.lastToast(), shown: () => toasts.shown() };
 }
 
 export function setOnline(online: boolean) {
