@@ -1,6 +1,6 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { getTypedPostsApi, submitPollVote } from '@/api/community';
 import type { Id, PostListType, PostRecord } from '@/api/types';
@@ -10,7 +10,6 @@ import { Text600 } from '@/components/Texts';
 import { isOnline, requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
-import { ReactionPopupHost } from '@/components/ReactionPopup';
 import { failureText, NO_INTERNET } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
@@ -18,9 +17,10 @@ import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import type { PollVote } from '../components/PollOptions';
 import { Post } from '../components/Post';
+import { PostList } from '../components/PostList';
 import { sameId } from '../components/PostOptionsModal';
 import { isVoted } from '../components/poll';
-import { countOf, PostStatesProvider, usePostStates } from '../components/postCardState';
+import { countOf, usePostStates } from '../components/postCardState';
 import { useCommunityRefresh, useHiddenPosts } from '../components/useHiddenPosts';
 import {
   blockListPost,
@@ -38,10 +38,6 @@ export const ALREADY_VOTED = 'You have already voted for this poll';
 export const VOTE_SUBMITTED = 'Your vote has been submitted successfully';
 
 const keyOf = (post: PostRecord) => String(post.id);
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 function Empty() {
   return (
@@ -187,30 +183,18 @@ function CommunityImpl({ type }: { type: CommunityType }) {
 
   return (
     <View style={styles.screen} testID={`community-${type}`}>
-      <PostStatesProvider value={states}>
-        <ReactionPopupHost>
-          <FlashList
-            ref={listRef}
-            testID={`posts-${type}`}
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.01}
-            ItemSeparatorComponent={Separator}
-            ListFooterComponent={footer}
-            ListEmptyComponent={loading ? null : Empty}
-            refreshControl={
-              <RefreshControl
-                refreshing={pulling}
-                onRefresh={refresh}
-                colors={[Colors.yellow]}
-                tintColor={Colors.yellow}
-              />
-            }
-          />
-        </ReactionPopupHost>
-      </PostStatesProvider>
+      <PostList
+        listRef={listRef}
+        states={states}
+        testID={`posts-${type}`}
+        data={rows}
+        renderItem={renderItem}
+        onEndReached={loadMore}
+        ListFooterComponent={footer}
+        ListEmptyComponent={loading ? null : Empty}
+        refreshing={pulling}
+        onRefresh={refresh}
+      />
       {overlays}
       {type === 'for_you' ? <Loader visible={loading} /> : null}
     </View>
@@ -221,7 +205,6 @@ export const Community = memo(CommunityImpl);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  separator: { height: 1, backgroundColor: Colors.mediumGrey },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 80 },
   emptyPicture: { width: 100, height: 100, marginBottom: 10 },
 });

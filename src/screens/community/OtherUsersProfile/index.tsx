@@ -1,8 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { blockApi, getUserProfile, reportPost, reportUserApi } from '@/api/community';
 import type { Id, PostRecord, UserProfilePayload } from '@/api/types';
@@ -10,7 +9,6 @@ import { FastImageLoading } from '@/components/FastImageLoading';
 import { Loader } from '@/components/Loader';
 import { PagedImageViewer, type PagedImageViewerHandle } from '@/components/PagedImageViewer';
 import { PopupMenu, PopupMenuItem } from '@/components/PopupMenu';
-import { ReactionPopupHost } from '@/components/ReactionPopup';
 import { SmallLoader } from '@/components/SmallLoader';
 import { Text500, Text600 } from '@/components/Texts';
 import { isOnline } from '@/components/offline';
@@ -26,8 +24,9 @@ import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { SocialMedia } from '../../account/SocialMedia';
 import { Post } from '../components/Post';
+import { PostList } from '../components/PostList';
 import { sameId } from '../components/PostOptionsModal';
-import { PostStatesProvider, usePostStates } from '../components/postCardState';
+import { usePostStates } from '../components/postCardState';
 import { useCommunityRefresh, useHiddenPosts } from '../components/useHiddenPosts';
 import { usePostMenus, type SelectedPost } from '../components/usePostMenus';
 
@@ -50,10 +49,6 @@ export function handleOf(email: unknown): string {
 type Counts = Omit<UserProfilePayload, 'posts'>;
 
 const keyOf = (post: PostRecord) => String(post.id);
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 function Count({ value, label }: { value: unknown; label: string }) {
   return (
@@ -282,29 +277,16 @@ export function OtherUsersProfile() {
 
   return (
     <View style={styles.screen} testID="OtherUsersProfile">
-      <PostStatesProvider value={states}>
-        <ReactionPopupHost>
-          <FlashList
-            testID="profile-posts"
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            ListHeaderComponent={header}
-            ItemSeparatorComponent={Separator}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.01}
-            ListFooterComponent={list.hasMore ? <SmallLoader /> : null}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={refresh}
-                colors={[Colors.yellow]}
-                tintColor={Colors.yellow}
-              />
-            }
-          />
-        </ReactionPopupHost>
-      </PostStatesProvider>
+      <PostList
+        states={states}
+        testID="profile-posts"
+        data={rows}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        onEndReached={loadMore}
+        ListFooterComponent={list.hasMore ? <SmallLoader /> : null}
+        onRefresh={refresh}
+      />
       <PopupMenu visible={menuOpen} onClose={() => setMenuOpen(false)} anchor={menuAnchor}>
         <PopupMenuItem
           title="Report"
@@ -349,5 +331,4 @@ const styles = StyleSheet.create({
   },
   gridIcon: { width: 18, height: 18, marginRight: 8 },
   captionText: { fontSize: 15 },
-  separator: { height: 1, backgroundColor: Colors.mediumGrey },
 });

@@ -1,13 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSavedPost, submitPollVote } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
-import { ReactionPopupHost } from '@/components/ReactionPopup';
 import { SmallLoader } from '@/components/SmallLoader';
 import { isOnline, requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
@@ -17,9 +15,10 @@ import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import type { PollVote } from '../components/PollOptions';
 import { Post } from '../components/Post';
+import { PostList } from '../components/PostList';
 import { sameId } from '../components/PostOptionsModal';
 import { isVoted } from '../components/poll';
-import { countOf, PostStatesProvider, usePostStates } from '../components/postCardState';
+import { countOf, usePostStates } from '../components/postCardState';
 import { useCommunityRefresh, useHiddenPosts } from '../components/useHiddenPosts';
 import {
   blockListPost,
@@ -33,10 +32,6 @@ export const ALREADY_VOTED = 'You have already voted for this poll';
 export const VOTE_SUBMITTED = 'Your vote has been submitted successfully';
 
 const keyOf = (post: PostRecord) => String(post.id);
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 /**
  * The saved posts' list, held by the saved screen itself: a tab that is out of sight lets go
@@ -184,28 +179,15 @@ export function SavedPosts() {
           <NoDataFound />
         )
       ) : (
-        <PostStatesProvider value={states}>
-          <ReactionPopupHost>
-            <FlashList
-              testID="saved-posts-list"
-              data={rows}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              ItemSeparatorComponent={Separator}
-              onEndReached={loadMore}
-              onEndReachedThreshold={0.01}
-              ListFooterComponent={list.hasMore ? <SmallLoader /> : null}
-              refreshControl={
-                <RefreshControl
-                  refreshing={false}
-                  onRefresh={refresh}
-                  colors={[Colors.yellow]}
-                  tintColor={Colors.yellow}
-                />
-              }
-            />
-          </ReactionPopupHost>
-        </PostStatesProvider>
+        <PostList
+          states={states}
+          testID="saved-posts-list"
+          data={rows}
+          renderItem={renderItem}
+          onEndReached={loadMore}
+          ListFooterComponent={list.hasMore ? <SmallLoader /> : null}
+          onRefresh={refresh}
+        />
       )}
       {menus.overlays}
       <Loader visible={showLoader} />
@@ -215,5 +197,4 @@ export function SavedPosts() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  separator: { height: 1, backgroundColor: Colors.mediumGrey },
 });

@@ -1,0 +1,61 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { Ref } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { PostRecord } from '@/api/types';
+import { ReactionPopupHost } from '@/components/ReactionPopup';
+import { Colors } from '@/theme/Colors';
+import { PostStatesProvider, type PostStates } from './postCardState';
+
+const keyOf = (post: PostRecord) => String(post.id);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export type PostListProps = Omit<
+  FlashListProps<PostRecord>,
+  'keyExtractor' | 'ItemSeparatorComponent' | 'onEndReachedThreshold' | 'refreshControl'
+> & {
+  /** The cards' shared states, from `usePostStates()`. */
+  states: PostStates;
+  onRefresh: () => void;
+  /** The pull-to-refresh spinner. */
+  refreshing?: boolean;
+  listRef?: Ref<FlashListRef<PostRecord>>;
+};
+
+/** A paged list of post cards, keyed by post id, with their states, reactions and a pull refresh. */
+export function PostList({
+  states,
+  onRefresh,
+  refreshing = false,
+  listRef,
+  ...list
+}: PostListProps) {
+  return (
+    <PostStatesProvider value={states}>
+      <ReactionPopupHost>
+        <FlashList
+          ref={listRef}
+          {...list}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={Separator}
+          onEndReachedThreshold={0.01}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[Colors.yellow]}
+              tintColor={Colors.yellow}
+            />
+          }
+        />
+      </ReactionPopupHost>
+    </PostStatesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: 1, backgroundColor: Colors.mediumGrey },
+});
