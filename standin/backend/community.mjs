@@ -108,6 +108,68 @@ export function registerCommunity({ api, app }, ctx) {
     return res.json({ ids });
   });
 
+  /** The `count` (1–1000) and the user (created when missing) of a seeding call, or null. */
+  function seedTarget(req, res) {
+    const body = req.body ?? {};
+    const count = Math.trunc(Number(body.count));
+    if (!Number.isFinite(count) || count < 1 || count > 1000) {
+      res.status(422).json({ message: 'count must be from 1 to 1000' });
+      return null;
+    }
+    if (!text(body.email)) {
+      res.status(422).json({ message: 'email is required' });
+      return null;
+    }
+    const email = text(body.email);
+    return { count, user: ctx.model.findUserByEmail(email) ?? ctx.model.createUser({ email }) };
+  }
+
+  // Test endpoint: `count` posts by authors 1–5 in turn, saved by the user with `email`, newest
+  // first after the seeds: long saved-post lists.
+  app.post('/__standin/saved-posts', (req, res) => {
+    const target = seedTarget(req, res);
+    if (!target) return undefined;
+    if (!db.savedPosts.has(target.user.id)) db.savedPosts.set(target.user.id, new Set());
+    const saved = db.savedPosts.get(target.user.id);
+    const now = Date.now();
+    const ids = [];
+    for (let i = 0; i < target.count; i += 1) {
+      const id = db.counters.post;
+      const post = newPost(db.users.get((i % 5) + 1), {
+        type: 'image',
+        caption: `Saved post ${i + 1}`,
+        image: urls.media(`post-${id}`, 128, 128),
+        image_thumbnail: urls.media(`post-${id}-thumb`, 48, 48),
+      });
+      // Newest first in the order made, each a second older than the one before.
+      post.created_at = new Date(now - i * 1000).toISOString();
+      saved.add(post.id);
+      ids.push(post.id);
+    }
+    return res.json({ ids });
+  });
+
+  // Test endpoint: `count` comments on post 21 by authors 1–5 in turn, saved by the user with
+  // `email` (the newest save first): long saved-comment lists.
+  app.post('/__standin/saved-comments', (req, res) => {
+    const target = seedTarget(req, res);
+    if (!target) return undefined;
+    const start = Date.now() - target.count * 1000;
+    const ids = [];
+    for (let i = 0; i < target.count; i += 1) {
+      const comment = addComment(db, {
+        postId: 21,
+        userId: (i % 5) + 1,
+        text: `Saved comment ${i + 1}`,
+        createdAt: start + i * 1000,
+      });
+      const saved = { id: db.next('saved'), user_id: target.user.id, comment_id: comment.id };
+      db.savedComments.push(saved);
+      ids.push(saved.id);
+    }
+    return res.json({ ids });
+  });
+
   api.post('/new-post', (req, res) => {
     const body = req.body ?? {};
     const caption = text(body.caption);
@@ -513,9 +575,48 @@ export function registerCommunity({ api, app }, ctx) {
     });
   });
 
+  // Test endpoint: `count` notifications for the user with `email` alone, two hours apart from
+  // now back (a dozen a day, so day headers show), kinds like, comment, post and saved in turn,
+  // each naming one of the posts 1–21.
+  app.post('/__standin/notifications', (req, res) => {
+    const target = seedTarget(req, res);
+    if (!target) return undefined;
+    const kinds = {
+      like: 'reacted to your post',
+      comment: 'commented on your post',
+      post: 'shared a new post',
+      saved: 'saved your post',
+    };
+    const kindNames = Object.keys(kinds);
+    const now = Date.now();
+    const ids = [];
+    for (let i = 0; i < target.count; i += 1) {
+      const actor = db.users.get((i % 5) + 1);
+      const kind = kindNames[i % kindNames.length];
+      const post = db.posts.get((i % 21) + 1);
+      const id = db.next('notification');
+      db.notifications.push({
+        id,
+        user_id: target.user.id,
+        created_at: new Date(now - i * 2 * 3600 * 1000 - 60 * 1000).toISOString(),
+        actor_id: actor.id,
+        notification: `${actor.name} ${kinds[kind]}`,
+        type: kind,
+        post_id: post?.id ?? null,
+        image_thumbnail: post ? post.image_thumbnail : null,
+      });
+      ids.push(id);
+    }
+    return res.json({ ids });
+  });
+
   api.get('/notifications', (req, res) => {
     const blocks = blocksOf(req.user.id);
-    const list = db.notifications.map((n) => {
+    // Seeded ones (no `user_id`) are everybody's; newest first.
+    const mine = db.notifications
+      .filter((n) => n.user_id === undefined || n.user_id === req.user.id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    const list = mine.map((n) => {
       const actor = db.users.get(n.actor_id);
       const post = n.post_id ? db.posts.get(n.post_id) : null;
       return {

@@ -225,4 +225,35 @@ describe('Notifications', () => {
     expect(toasts.shown().map((t) => t.text1)).toEqual(['No Internet Connection']);
     expect(screen.getByTestId('notification-1')).toBeTruthy();
   });
+
+  it('pages 300 notifications over 25 days to the end, keyed by id; a new page redraws no shown row', async () => {
+    const all = Array.from({ length: 30 }, (_, p) =>
+      Array.from({ length: 10 }, (_, i) => {
+        const id = p * 10 + i + 1;
+        return note(id, { created_at: ago(id * 2 * H) });
+      }),
+    );
+    const seen = backend(all);
+    await open();
+    for (let i = 0; i < 28; i += 1) {
+      await act(async () => list().props.onEndReached());
+      await settle();
+    }
+    const before = keys();
+    // The first rows are on screen, so a redraw of theirs would be counted.
+    expect(rowRenders.has('1')).toBe(true);
+    rowRenders.clear();
+    for (let i = 0; i < 5; i += 1) {
+      await act(async () => list().props.onEndReached());
+      await settle();
+    }
+    expect(pages(seen)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
+    const rows = keys().filter((k) => !k.startsWith('day-'));
+    expect(rows).toEqual(Array.from({ length: 300 }, (_, i) => String(i + 1)));
+    // Earlier rows and headers keep their keys; only the last page's rows were drawn.
+    expect(keys().slice(0, before.length)).toEqual(before);
+    expect(new Set(keys()).size).toBe(keys().length);
+    expect(keys().filter((k) => k.startsWith('day-')).length).toBeGreaterThanOrEqual(25);
+    expect([...rowRenders.keys()].filter((k) => Number(k) <= 290)).toEqual([]);
+  });
 });

@@ -13,6 +13,23 @@ import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import { post as feedPost } from '../../HomeTopTabs/__tests__/fixtures';
 
+// Counts every drawing of each card, its own state changes included.
+jest.mock('../../components/Post', () => {
+  const actual = jest.requireActual('../../components/Post');
+  const React = jest.requireActual('react');
+  const renders = new Map<string, number>();
+  const Draw = actual.Post.type;
+  const Counted = React.memo(function CountedPost(props: { item: { id: unknown } }) {
+    const key = String(props.item.id);
+    renders.set(key, (renders.get(key) ?? 0) + 1);
+    return Draw(props);
+  });
+  return { ...actual, Post: Counted, postRenders: renders };
+});
+const { postRenders } = jest.requireMock('../../components/Post') as {
+  postRenders: Map<string, number>;
+};
+
 const ALL = { includeHiddenElements: true };
 const PRESS_AT = { nativeEvent: { pageY: 200 } };
 const USER = {
@@ -246,5 +263,36 @@ describe('OtherUsersProfile', () => {
     store.dispatch(saveNetworkState(false));
     await act(async () => list().props.onEndReached());
     expect(texts().at(-1)).toBe('No Internet Connection');
+  });
+
+  it('pages 200 posts one page at a time to the end, keyed by id; a reaction redraws its card alone', async () => {
+    const pages = Array.from({ length: 20 }, (_, p) =>
+      Array.from({ length: 10 }, (_, i) => post(p * 10 + i + 1, { like_count: 3 })),
+    );
+    const seen = backend(pages);
+    await open();
+    for (let i = 0; i < 25; i += 1) {
+      await act(async () => list().props.onEndReached());
+      await settle();
+    }
+    expect(profilePages(seen)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `?id=42&page=${i + 1}`),
+    );
+    const { data, keyExtractor } = list().props as {
+      data: PostRecord[];
+      keyExtractor: (item: PostRecord, index: number) => string;
+    };
+    const keys = data.map((item, i) => keyExtractor(item, i));
+    expect(keys).toEqual(Array.from({ length: 200 }, (_, i) => String(i + 1)));
+    // The same posts give the same keys wherever they sit.
+    expect(keyExtractor(data[5], 0)).toBe(keys[5]);
+    postRenders.clear();
+    const card = within(screen.getByTestId('post-3', ALL));
+    fireEvent.press(card.getByRole('button', { name: 'React', ...ALL }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '👋', ...ALL }));
+    await settle();
+    expect(card.getByText('4', ALL)).toBeTruthy();
+    expect(calls(seen, 'add-like')).toEqual([['POST', { post_id: 3, emoji_code: '👋🏻' }]]);
+    expect([...postRenders.keys()]).toEqual(['3']);
   });
 });

@@ -16,6 +16,23 @@ jest.mock('@/platform/analytics', () => ({
   setAnalyticsCollectionEnabled: jest.fn(async () => true),
 }));
 
+// Counts every drawing of each comment row, its own state changes included.
+jest.mock('../../comments/Comment', () => {
+  const actual = jest.requireActual('../../comments/Comment');
+  const React = jest.requireActual('react');
+  const renders = new Map<string, number>();
+  const Draw = actual.Comment.type;
+  const Counted = React.memo(function CountedComment(props: { item: { id: unknown } }) {
+    const key = String(props.item.id);
+    renders.set(key, (renders.get(key) ?? 0) + 1);
+    return Draw(props);
+  });
+  return { ...actual, Comment: Counted, commentRenders: renders };
+});
+const { commentRenders } = jest.requireMock('../../comments/Comment') as {
+  commentRenders: Map<string, number>;
+};
+
 const ALL = { includeHiddenElements: true };
 type Reply = { status?: number; body?: Record<string, unknown> };
 let toasts: ReturnType<typeof watchToasts>;
@@ -182,5 +199,55 @@ describe('Saved comments', () => {
     );
     expect(screen.queryByRole('menuitem', { name: 'Report', ...ALL })).toBeNull();
     expect(screen.getByRole('menuitem', { name: 'Un Save', ...ALL })).toBeTruthy();
+  });
+
+  it('pages 150 saved comments to the end, keyed by id; a like or an un-save redraws no other shown row', async () => {
+    let all = Array.from({ length: 150 }, (_, i) => savedComment(i + 1));
+    const pageRows = () =>
+      Array.from({ length: Math.ceil(all.length / 10) }, (_, p) => all.slice(p * 10, p * 10 + 10));
+    const seen = backend(pageRows, (page) => ({
+      current_page: page,
+      last_page: Math.ceil(all.length / 10),
+    }));
+    await openComments();
+    await showTab('Comments');
+    for (let i = 0; i < 20; i += 1) {
+      await act(async () => list().props.onEndReached());
+      await settle();
+    }
+    expect(commentPages(seen)).toEqual(Array.from({ length: 15 }, (_, i) => String(i + 1)));
+    const keysNow = () => {
+      const { data, keyExtractor } = list().props as {
+        data: { id: number }[];
+        keyExtractor: (item: { id: number }, index: number) => string;
+      };
+      return data.map((item, i) => keyExtractor(item, i));
+    };
+    expect(keysNow()).toEqual(Array.from({ length: 150 }, (_, i) => String(i + 1)));
+    expect(commentRenders.has('1')).toBe(true);
+    const drawn = new Set(commentRenders.keys());
+
+    commentRenders.clear();
+    const row = within(tab().getByTestId('comment-3', ALL));
+    fireEvent.press(row.getByRole('button', { name: 'Like', ...ALL }));
+    await settle();
+    expect(
+      seen
+        .filter((r) => pathOf(r) === 'comments/like')
+        .map((r) => (r.body as { comment_id: number }).comment_id),
+    ).toEqual([503]);
+    expect(row.getByRole('button', { name: 'Like', ...ALL }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect([...commentRenders.keys()].filter((k) => k !== '3')).toEqual([]);
+
+    commentRenders.clear();
+    all = all.filter((c) => c.id !== 2);
+    await menu(2, 'Un Save');
+    await settle();
+    expect(texts()).toContain('Comment unsaved successfully');
+    expect(keysNow()).not.toContain('2');
+    // The un-saved row itself and rows coming into view draw; no other shown one does.
+    expect([...commentRenders.keys()].filter((k) => k !== '2' && drawn.has(k))).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
@@ -16,6 +17,23 @@ jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn(async () => true),
   setAnalyticsCollectionEnabled: jest.fn(async () => true),
 }));
+
+// Counts every drawing of each card, its own state changes included.
+jest.mock('../../components/Post', () => {
+  const actual = jest.requireActual('../../components/Post');
+  const React = jest.requireActual('react');
+  const renders = new Map<string, number>();
+  const Draw = actual.Post.type;
+  const Counted = React.memo(function CountedPost(props: { item: { id: unknown } }) {
+    const key = String(props.item.id);
+    renders.set(key, (renders.get(key) ?? 0) + 1);
+    return Draw(props);
+  });
+  return { ...actual, Post: Counted, postRenders: renders };
+});
+const { postRenders } = jest.requireMock('../../components/Post') as {
+  postRenders: Map<string, number>;
+};
 
 const ALL = { includeHiddenElements: true };
 type Reply = { status?: number; body?: Record<string, unknown> };
@@ -188,5 +206,61 @@ describe('Saved posts', () => {
     expect(bodies('post/report')).toEqual([{ id: 5, reason: 'Spam' }]);
     expect(bodies('block')).toEqual([{ blocked_post_id: 5, reason: 'Rude' }]);
     expect(savedPages(seen)).toEqual(['1', '1', '1', '1']);
+  });
+
+  it('pages 150 saved posts to the end, keyed by id; a reaction or an un-save redraws no other card', async () => {
+    const pages = Array.from({ length: 15 }, (_, p) =>
+      Array.from({ length: 10 }, (_, i) => post(p * 10 + i + 1, { is_saved: true, like_count: 3 })),
+    );
+    const seen = recordRequests((r) => {
+      const page = Number(r.url.searchParams.get('page'));
+      if (pathOf(r) === 'saved-posts' || pathOf(r) === 'user/saved-messages') {
+        const data = pathOf(r) === 'saved-posts' ? (pages[page - 1] ?? []) : [];
+        return {
+          body: {
+            message: 'Saved.',
+            payload: { data, meta: { current_page: page, last_page: 15 } },
+          },
+        };
+      }
+      if (pathOf(r) === 'add-to-save') {
+        return { body: { message: 'Post un-saved successfully.', payload: {} } };
+      }
+      return { body: { message: 'Done.', payload: {} } };
+    });
+    await open();
+    const list = () =>
+      screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'saved-posts-list')!;
+    for (let i = 0; i < 20; i += 1) {
+      await act(async () => list().props.onEndReached());
+      await settle();
+    }
+    expect(savedPages(seen)).toEqual(Array.from({ length: 15 }, (_, i) => String(i + 1)));
+    const keysNow = () => {
+      const { data, keyExtractor } = list().props as {
+        data: PostRecord[];
+        keyExtractor: (item: PostRecord, index: number) => string;
+      };
+      return data.map((item, i) => keyExtractor(item, i));
+    };
+    expect(keysNow()).toEqual(Array.from({ length: 150 }, (_, i) => String(i + 1)));
+    expect(postRenders.has('1')).toBe(true);
+    const drawn = new Set(postRenders.keys());
+
+    postRenders.clear();
+    const card = within(saved().getByTestId('post-3', ALL));
+    fireEvent.press(card.getByRole('button', { name: 'React', ...ALL }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '👋', ...ALL }));
+    await settle();
+    expect(card.getByText('4', ALL)).toBeTruthy();
+    expect([...postRenders.keys()]).toEqual(['3']);
+
+    postRenders.clear();
+    fireEvent.press(within(saved().getByTestId('post-2', ALL)).getByLabelText('Save', ALL));
+    await settle();
+    expect(keysNow()).toEqual(['1', ...Array.from({ length: 148 }, (_, i) => String(i + 3))]);
+    // The un-saved card itself (its mark) and cards coming into view draw; no shown one does.
+    expect([...postRenders.keys()].filter((k) => k !== '2' && drawn.has(k))).toEqual([]);
+    expect(savedPages(seen)).toHaveLength(15);
   });
 });
