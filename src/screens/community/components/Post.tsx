@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Image,
   Pressable,
@@ -104,6 +112,41 @@ interface BodyProps {
   states: PostStates;
   navigation: Navigation;
   props: PostProps;
+}
+
+interface CardActionsProps {
+  post: PostRecord;
+  state: CardState;
+  navigation: Navigation;
+  details: PostProps['details'];
+  onReact: ComponentProps<typeof PostActions>['onReact'];
+  onSave: () => void;
+  right?: ReactNode;
+}
+
+/** The card's reaction, comments and save row; on post details the comments are already open. */
+function CardActions({
+  post,
+  state,
+  navigation,
+  details,
+  onReact,
+  onSave,
+  right,
+}: CardActionsProps) {
+  return (
+    <PostActions
+      reaction={state.reaction}
+      count={state.likeCount}
+      onReact={onReact}
+      commentCount={state.commentCount}
+      onComments={details ? undefined : () => navigation.navigate('Comments', { id: post.id })}
+      saved={state.saved}
+      savedCount={state.savedCount}
+      onSave={onSave}
+      right={right}
+    />
+  );
 }
 
 function ChatBody({ post, state, states, navigation, props }: BodyProps) {
@@ -237,16 +280,12 @@ function PictureBody({ post, state, states, navigation, props }: BodyProps) {
           </Pressable>
         </View>
       ) : null}
-      <PostActions
-        reaction={state.reaction}
-        count={state.likeCount}
+      <CardActions
+        post={post}
+        state={state}
+        navigation={navigation}
+        details={props.details}
         onReact={react}
-        commentCount={state.commentCount}
-        onComments={
-          props.details ? undefined : () => navigation.navigate('Comments', { id: post.id })
-        }
-        saved={state.saved}
-        savedCount={state.savedCount}
         onSave={toggleSave}
         right={<ShareButton onPress={share} anchor={anchor} />}
       />
@@ -336,16 +375,12 @@ function PollBody({ post, state, states, navigation, props }: BodyProps) {
     <>
       <Text400 style={styles.pollCaption}>{`Caption: ${textOf(post.caption)}`}</Text400>
       <PollOptions postId={post.id} options={post.poll ?? []} onVote={props.handlePoll} />
-      <PostActions
-        reaction={state.reaction}
-        count={state.likeCount}
+      <CardActions
+        post={post}
+        state={state}
+        navigation={navigation}
+        details={props.details}
         onReact={react}
-        commentCount={state.commentCount}
-        onComments={
-          props.details ? undefined : () => navigation.navigate('Comments', { id: post.id })
-        }
-        saved={state.saved}
-        savedCount={state.savedCount}
         onSave={toggleSave}
       />
     </>
