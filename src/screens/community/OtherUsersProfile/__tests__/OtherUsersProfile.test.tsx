@@ -13,21 +13,15 @@ import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import { post as feedPost } from '../../HomeTopTabs/__tests__/fixtures';
 
-// Counts every drawing of each card, its own state changes included.
-jest.mock('../../components/Post', () => {
-  const actual = jest.requireActual('../../components/Post');
-  const React = jest.requireActual('react');
-  const renders = new Map<string, number>();
-  const Draw = actual.Post.type;
-  const Counted = React.memo(function CountedPost(props: { item: { id: unknown } }) {
-    const key = String(props.item.id);
-    renders.set(key, (renders.get(key) ?? 0) + 1);
-    return Draw(props);
-  });
-  return { ...actual, Post: Counted, postRenders: renders };
-});
-const { postRenders } = jest.requireMock('../../components/Post') as {
-  postRenders: Map<string, number>;
+// Counts every drawing of each row, its own state changes included.
+jest.mock('../../components/Post', () =>
+  require('../../../../../jest/countRenders').withRenderCount(
+    jest.requireActual('../../components/Post'),
+    'Post',
+  ),
+);
+const { renders: postRenders } = jest.requireMock('../../components/Post') as {
+  renders: Map<string, number>;
 };
 
 const ALL = { includeHiddenElements: true };

@@ -16,21 +16,15 @@ jest.mock('@/platform/analytics', () => ({
   setAnalyticsCollectionEnabled: jest.fn(async () => true),
 }));
 
-// Counts every drawing of each comment row, its own state changes included.
-jest.mock('../../comments/Comment', () => {
-  const actual = jest.requireActual('../../comments/Comment');
-  const React = jest.requireActual('react');
-  const renders = new Map<string, number>();
-  const Draw = actual.Comment.type;
-  const Counted = React.memo(function CountedComment(props: { item: { id: unknown } }) {
-    const key = String(props.item.id);
-    renders.set(key, (renders.get(key) ?? 0) + 1);
-    return Draw(props);
-  });
-  return { ...actual, Comment: Counted, commentRenders: renders };
-});
-const { commentRenders } = jest.requireMock('../../comments/Comment') as {
-  commentRenders: Map<string, number>;
+// Counts every drawing of each row, its own state changes included.
+jest.mock('../../comments/Comment', () =>
+  require('../../../../../jest/countRenders').withRenderCount(
+    jest.requireActual('../../comments/Comment'),
+    'Comment',
+  ),
+);
+const { renders: commentRenders } = jest.requireMock('../../comments/Comment') as {
+  renders: Map<string, number>;
 };
 
 const ALL = { includeHiddenElements: true };
