@@ -7,7 +7,7 @@ import type { Id, PostListType, PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { SmallLoader } from '@/components/SmallLoader';
 import { Text600 } from '@/components/Texts';
-import { isOnline, requireOnline } from '@/components/offline';
+import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { failureText, NO_INTERNET } from '@/lib/failureText';
@@ -59,10 +59,7 @@ function CommunityImpl({ type }: { type: CommunityType }) {
 
   const fetchPage = useCallback(
     async (page: number) => {
-      if (!isOnline()) {
-        errorToast(NO_INTERNET);
-        throw new Error(NO_INTERNET);
-      }
+      if (!requireOnline()) throw new Error(NO_INTERNET);
       try {
         const reply = await getTypedPostsApi({ page, type: type === 'recent' ? null : type });
         if (page === 1) setSucceeded(true);
@@ -94,10 +91,7 @@ function CommunityImpl({ type }: { type: CommunityType }) {
     if (loadingRef.current) return;
     setPulling(true);
     later(REFRESH_SPINNER_MS, () => setPulling(false));
-    if (!isOnline()) {
-      errorToast(NO_INTERNET);
-      return;
-    }
+    if (!requireOnline()) return;
     if (rowsRef.current.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
     void reloadList().catch(() => undefined);
   }, [later, reloadList]);
@@ -105,10 +99,7 @@ function CommunityImpl({ type }: { type: CommunityType }) {
   useCommunityRefresh(refresh);
 
   const loadMore = useCallback(() => {
-    if (!isOnline()) {
-      errorToast(NO_INTERNET);
-      return;
-    }
+    if (!requireOnline()) return;
     loadMoreRows();
   }, [loadMoreRows]);
 

@@ -10,7 +10,7 @@ import type { NotificationRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { SmallLoader } from '@/components/SmallLoader';
 import { Text600 } from '@/components/Texts';
-import { isOnline } from '@/components/offline';
+import { requireOnline } from '@/components/offline';
 import { errorToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { parseBackendDate } from '@/lib/dates';
@@ -70,10 +70,7 @@ export function Notifications() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
 
   const fetchPage = useCallback(async (page: number) => {
-    if (!isOnline()) {
-      errorToast(NO_INTERNET);
-      throw new Error(NO_INTERNET);
-    }
+    if (!requireOnline()) throw new Error(NO_INTERNET);
     try {
       return fromPaged(await getNotifications(page));
     } catch (failure) {
@@ -95,10 +92,7 @@ export function Notifications() {
   );
 
   const loadMore = useCallback(() => {
-    if (!isOnline()) {
-      errorToast(NO_INTERNET);
-      return;
-    }
+    if (!requireOnline()) return;
     loadMoreRows();
   }, [loadMoreRows]);
 

@@ -7,7 +7,7 @@ import type { Id, PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
 import { SmallLoader } from '@/components/SmallLoader';
-import { isOnline, requireOnline } from '@/components/offline';
+import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { failureText, NO_INTERNET } from '@/lib/failureText';
@@ -42,10 +42,7 @@ export function useSavedPostsSource() {
   const [overlayNext, setOverlayNext] = useState(true);
 
   const fetchPage = useCallback(async (page: number) => {
-    if (!isOnline()) {
-      errorToast(NO_INTERNET);
-      throw new Error(NO_INTERNET);
-    }
+    if (!requireOnline()) throw new Error(NO_INTERNET);
     try {
       return fromPaged(await getSavedPost(page));
     } catch (failure) {
@@ -87,10 +84,7 @@ export function SavedPosts() {
   });
 
   const refresh = useCallback(() => {
-    if (!isOnline()) {
-      errorToast(NO_INTERNET);
-      return;
-    }
+    if (!requireOnline()) return;
     void reloadList().catch(() => undefined);
   }, [reloadList]);
 
@@ -98,10 +92,7 @@ export function SavedPosts() {
   useCommunityRefresh(refresh);
 
   const loadMore = useCallback(() => {
-    if (!isOnline()) {
-      errorToast(NO_INTERNET);
-      return;
-    }
+    if (!requireOnline()) return;
     loadMoreRows();
   }, [loadMoreRows]);
 
