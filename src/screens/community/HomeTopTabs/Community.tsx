@@ -7,7 +7,7 @@ import type { Id, PostListType, PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { SmallLoader } from '@/components/SmallLoader';
 import { Text600 } from '@/components/Texts';
-import { requireOnline } from '@/components/offline';
+import { isOnline, requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { failureText, NO_INTERNET } from '@/lib/failureText';
@@ -59,7 +59,10 @@ function CommunityImpl({ type }: { type: CommunityType }) {
 
   const fetchPage = useCallback(
     async (page: number) => {
-      if (!requireOnline()) throw new Error(NO_INTERNET);
+      if (!isOnline()) {
+        errorToast(NO_INTERNET);
+        throw new Error(NO_INTERNET);
+      }
       try {
         const reply = await getTypedPostsApi({ page, type: type === 'recent' ? null : type });
         if (page === 1) setSucceeded(true);
@@ -91,7 +94,10 @@ function CommunityImpl({ type }: { type: CommunityType }) {
     if (loadingRef.current) return;
     setPulling(true);
     later(REFRESH_SPINNER_MS, () => setPulling(false));
-    if (!requireOnline()) return;
+    if (!isOnline()) {
+      errorToast(NO_INTERNET);
+      return;
+    }
     if (rowsRef.current.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
     void reloadList().catch(() => undefined);
   }, [later, reloadList]);
@@ -99,7 +105,10 @@ function CommunityImpl({ type }: { type: CommunityType }) {
   useCommunityRefresh(refresh);
 
   const loadMore = useCallback(() => {
-    if (!requireOnline()) return;
+    if (!isOnline()) {
+      errorToast(NO_INTERNET);
+      return;
+    }
     loadMoreRows();
   }, [loadMoreRows]);
 

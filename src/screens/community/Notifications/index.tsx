@@ -10,7 +10,7 @@ import type { NotificationRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { SmallLoader } from '@/components/SmallLoader';
 import { Text600 } from '@/components/Texts';
-import { requireOnline } from '@/components/offline';
+import { isOnline } from '@/components/offline';
 import { errorToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { parseBackendDate } from '@/lib/dates';
@@ -70,7 +70,10 @@ export function Notifications() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
 
   const fetchPage = useCallback(async (page: number) => {
-    if (!requireOnline()) throw new Error(NO_INTERNET);
+    if (!isOnline()) {
+      errorToast(NO_INTERNET);
+      throw new Error(NO_INTERNET);
+    }
     try {
       return fromPaged(await getNotifications(page));
     } catch (failure) {
@@ -92,7 +95,10 @@ export function Notifications() {
   );
 
   const loadMore = useCallback(() => {
-    if (!requireOnline()) return;
+    if (!isOnline()) {
+      errorToast(NO_INTERNET);
+      return;
+    }
     loadMoreRows();
   }, [loadMoreRows]);
 

@@ -11,7 +11,7 @@ import { PagedImageViewer, type PagedImageViewerHandle } from '@/components/Page
 import { PopupMenu, PopupMenuItem } from '@/components/PopupMenu';
 import { SmallLoader } from '@/components/SmallLoader';
 import { Text500, Text600 } from '@/components/Texts';
-import { requireOnline } from '@/components/offline';
+import { isOnline } from '@/components/offline';
 import { roundButton } from '@/components/roundButton';
 import { errorToast, successToast } from '@/components/toasts';
 import { usePagedList } from '@/components/usePagedList';
@@ -78,7 +78,10 @@ export function OtherUsersProfile() {
 
   const fetchPage = useCallback(
     async (page: number) => {
-      if (!requireOnline()) throw new Error(NO_INTERNET);
+      if (!isOnline()) {
+        errorToast(NO_INTERNET);
+        throw new Error(NO_INTERNET);
+      }
       try {
         const reply = await getUserProfile(userId, page);
         const payload = reply.data?.payload;
@@ -121,7 +124,10 @@ export function OtherUsersProfile() {
   const user = list.items[0]?.user;
 
   const refresh = useCallback(() => {
-    if (!requireOnline()) return;
+    if (!isOnline()) {
+      errorToast(NO_INTERNET);
+      return;
+    }
     void reloadList().catch(() => undefined);
   }, [reloadList]);
 
@@ -129,7 +135,10 @@ export function OtherUsersProfile() {
 
   const loadMore = useCallback(() => {
     if (list.items.length === 0) return;
-    if (!requireOnline()) return;
+    if (!isOnline()) {
+      errorToast(NO_INTERNET);
+      return;
+    }
     loadMoreRows();
   }, [list.items.length, loadMoreRows]);
 

@@ -7,7 +7,7 @@ import type { Id, PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
 import { SmallLoader } from '@/components/SmallLoader';
-import { requireOnline } from '@/components/offline';
+import { isOnline, requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { failureText, NO_INTERNET } from '@/lib/failureText';
@@ -42,7 +42,10 @@ export function useSavedPostsSource() {
   const [overlayNext, setOverlayNext] = useState(true);
 
   const fetchPage = useCallback(async (page: number) => {
-    if (!requireOnline()) throw new Error(NO_INTERNET);
+    if (!isOnline()) {
+      errorToast(NO_INTERNET);
+      throw new Error(NO_INTERNET);
+    }
     try {
       return fromPaged(await getSavedPost(page));
     } catch (failure) {
@@ -84,7 +87,10 @@ export function SavedPosts() {
   });
 
   const refresh = useCallback(() => {
-    if (!requireOnline()) return;
+    if (!isOnline()) {
+      errorToast(NO_INTERNET);
+      return;
+    }
     void reloadList().catch(() => undefined);
   }, [reloadList]);
 
@@ -92,7 +98,10 @@ export function SavedPosts() {
   useCommunityRefresh(refresh);
 
   const loadMore = useCallback(() => {
-    if (!requireOnline()) return;
+    if (!isOnline()) {
+      errorToast(NO_INTERNET);
+      return;
+    }
     loadMoreRows();
   }, [loadMoreRows]);
 
