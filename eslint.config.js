@@ -5,6 +5,10 @@ const prettier = require('eslint-config-prettier');
 // Outside services and device facilities are reached through src/platform and src/api only.
 const DEVICE_MODULES = [
   'axios',
+  '@react-native-community/netinfo',
+  '@react-native-google-signin/*',
+  '@aws-sdk/*',
+  '@smithy/*',
   'firebase',
   'firebase/*',
   '@react-native-firebase/*',
@@ -29,6 +33,7 @@ const DEVICE_MODULES = [
     'speech-recognition',
     'splash-screen',
     'store-review',
+    'video',
     'video-thumbnails',
   ].map((name) => `expo-${name}`),
 ];
@@ -45,6 +50,73 @@ function layers(names, why) {
 function boundaries(...patterns) {
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
+
+// The layers from the bottom up; each may use those below it. Settings sit under them all.
+const ABOVE_LIB = [
+  'store',
+  'api',
+  'platform',
+  'theme',
+  'components',
+  'navigation',
+  'screens',
+  'root',
+];
+const ABOVE_PLATFORM = ['store', 'api', 'theme', 'components', 'navigation', 'screens', 'root'];
+const ABOVE_STORE = ['api', 'theme', 'components', 'navigation', 'screens', 'root'];
+const ABOVE_THEME = ['store', 'api', 'platform', 'components', 'navigation', 'screens', 'root'];
+
+/** Where outside requests go out: the adapters and the backend layer. */
+const FETCH_HOMES = ['src/platform/**', 'src/api/**'];
+const noFetch = {
+  'no-restricted-globals': [
+    'error',
+    { name: 'fetch', message: 'Send requests through src/api or a src/platform adapter.' },
+  ],
+  'no-restricted-properties': [
+    'error',
+    ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+      object,
+      property: 'fetch',
+      message: 'Send requests through src/api or a src/platform adapter.',
+    })),
+  ],
+};
+
+// Screens draw text and fields through the kit, whose components turn font scaling off.
+const KIT_TEXT = 'Draw text and fields with the kit (src/components): it turns font scaling off.';
+const kitText = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      // A reference's type may name a field; drawing one is what goes through the kit.
+      paths: [
+        ['react-native', ['Text', 'TextInput']],
+        ['react-native-gesture-handler', ['Text', 'TextInput']],
+        ['@gorhom/bottom-sheet', ['BottomSheetTextInput']],
+      ].map(([name, importNames]) => ({
+        name,
+        importNames,
+        message: KIT_TEXT,
+        allowTypeImports: true,
+      })),
+    },
+  ],
+};
+
+// Size limits; the lead widens these to all of src once the long files are split.
+const sizeLimits = {
+  'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }],
+  'max-lines-per-function': ['error', { max: 150, skipBlankLines: false, skipComments: false }],
+};
+const SIZE_CHECKED = [
+  'src/api/**/*.{ts,tsx}',
+  'src/lib/**/*.{ts,tsx}',
+  'src/store/**/*.{ts,tsx}',
+  'src/theme/**/*.{ts,tsx}',
+  'src/settings.ts',
+  'src/screens/community/AddPost/**/*.{ts,tsx}',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -64,12 +136,36 @@ module.exports = defineConfig([
     rules: boundaries(deviceRule, layers(['root'], 'Nothing imports the root.')),
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: FETCH_HOMES,
+    rules: noFetch,
+  },
+  {
+    files: ['src/settings.ts'],
+    rules: boundaries(layers(ABOVE_LIB, 'Settings are read by every layer and import none.')),
+  },
+  {
+    files: ['src/lib/**/*.{ts,tsx}'],
+    rules: boundaries(
+      deviceRule,
+      layers(ABOVE_LIB, 'src/lib is the bottom layer: it uses nothing but settings.'),
+    ),
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    rules: boundaries(
+      deviceRule,
+      layers(ABOVE_STORE, 'The store uses src/lib and the storage adapters of src/platform only.'),
+    ),
+  },
+  {
+    files: ['src/theme/**/*.{ts,tsx}'],
+    rules: boundaries(deviceRule, layers(ABOVE_THEME, 'The theme uses src/lib and settings only.')),
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: boundaries(
-      layers(
-        ['root', 'screens', 'navigation', 'components'],
-        'Adapters do not depend on the interface.',
-      ),
+      layers(ABOVE_PLATFORM, 'Adapters use src/lib and settings only, never a layer above them.'),
     ),
   },
   {
@@ -96,9 +192,23 @@ module.exports = defineConfig([
     rules: boundaries(deviceRule),
   },
   {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: kitText,
+  },
+  {
+    files: SIZE_CHECKED,
+    ignores: ['**/__tests__/**'],
+    rules: sizeLimits,
+  },
+  {
     // Tests stand in for devices at their boundary.
     files: ['**/__tests__/**', 'jest/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+    },
   },
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', 'jest/**', '**/__tests__/**', '*.config.js'],

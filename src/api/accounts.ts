@@ -1,13 +1,12 @@
 import { seg, withQuery } from './client';
-import { onlySet, sendForBody, sendForResponse } from './request';
+import { onlySet, send } from './request';
 import type {
-  ApiResponse,
   FeedbackFields,
   Id,
   InterestCategory,
   LoginRequest,
   ProfileFields,
-  ResponseEnvelope,
+  Reply,
   SocialMediaAccount,
   SocialMediaIcon,
   SocialMediaLinkFields,
@@ -15,8 +14,8 @@ import type {
   UserRecord,
 } from './types';
 
-export function login(request: LoginRequest): Promise<ApiResponse<UserRecord>> {
-  return sendForResponse('POST', 'login', {
+export function login(request: LoginRequest): Promise<Reply<UserRecord>> {
+  return send('POST', 'login', {
     body: {
       firebase_token: request.firebase_token,
       device_type: request.device_type,
@@ -33,20 +32,20 @@ export function login(request: LoginRequest): Promise<ApiResponse<UserRecord>> {
   });
 }
 
-export function logout(): Promise<ApiResponse> {
-  return sendForResponse('POST', 'logout');
+export function logout(): Promise<Reply> {
+  return send('POST', 'logout');
 }
 
-export function deleteAccount(): Promise<ApiResponse> {
-  return sendForResponse('POST', 'delete-account');
+export function deleteAccount(): Promise<Reply> {
+  return send('POST', 'delete-account');
 }
 
-export function userDetailsApi(): Promise<ResponseEnvelope<Partial<UserRecord>>> {
-  return sendForBody('GET', 'user-details');
+export function userDetailsApi(): Promise<Reply<Partial<UserRecord>>> {
+  return send('GET', 'user-details');
 }
 
 /** Profile set-up sends its whole form; the interests screen sends its selection and the name. */
-export function profile(fields: ProfileFields): Promise<ApiResponse> {
+export function profile(fields: ProfileFields): Promise<Reply> {
   const body =
     'preferences' in fields
       ? { preferences: fields.preferences, name: fields.name }
@@ -58,23 +57,23 @@ export function profile(fields: ProfileFields): Promise<ApiResponse> {
           profile_image: fields.profile_image,
           preference: fields.preference,
         };
-  return sendForResponse('PUT', 'update-profile', { body });
+  return send('PUT', 'update-profile', { body });
 }
 
-export function stats(page: number): Promise<ApiResponse<StatsPayload>> {
-  return sendForResponse('GET', withQuery('stats', [['page', page]]));
+export function stats(page: number): Promise<Reply<StatsPayload>> {
+  return send('GET', withQuery('stats', [['page', page]]));
 }
 
-export function getLanguages(): Promise<ApiResponse<string[]>> {
-  return sendForResponse('GET', 'languages');
+export function getLanguages(): Promise<Reply<string[]>> {
+  return send('GET', 'languages');
 }
 
-export function getInterestsSuggestion(): Promise<ApiResponse<InterestCategory[]>> {
-  return sendForResponse('GET', 'preferences/subpreference');
+export function getInterestsSuggestion(): Promise<Reply<InterestCategory[]>> {
+  return send('GET', 'preferences/subpreference');
 }
 
-export function addCategoryApi({ name }: { name: string }): Promise<ResponseEnvelope> {
-  return sendForBody('POST', 'add/category', { body: { name } });
+export function addCategoryApi({ name }: { name: string }): Promise<Reply> {
+  return send('POST', 'add/category', { body: { name } });
 }
 
 export function addSubCategoryApi({
@@ -83,50 +82,43 @@ export function addSubCategoryApi({
 }: {
   name: string;
   preference_id: Id;
-}): Promise<ResponseEnvelope> {
-  return sendForBody('POST', 'add/sub-category', { body: { name, preference_id } });
+}): Promise<Reply> {
+  return send('POST', 'add/sub-category', { body: { name, preference_id } });
 }
 
-export function aiGenerateProfileImage(
-  text: string,
-): Promise<ResponseEnvelope<{ image_url: string }>> {
-  return sendForBody('POST', 'ai-generated-user-profile-image', { body: { text } });
+export function aiGenerateProfileImage(text: string): Promise<Reply<{ image_url: string }>> {
+  return send('POST', 'ai-generated-user-profile-image', { body: { text } });
 }
 
-export function uploadFeedbackApi({
-  content,
-  feedback_images,
-}: FeedbackFields): Promise<ResponseEnvelope> {
-  return sendForBody('POST', 'feedback', { body: { content, feedback_images } });
+export function uploadFeedbackApi({ content, feedback_images }: FeedbackFields): Promise<Reply> {
+  return send('POST', 'feedback', { body: { content, feedback_images } });
 }
 
-export function getSocialMediaIconsApi(): Promise<ResponseEnvelope<{ data: SocialMediaIcon[] }>> {
-  return sendForBody('GET', 'social-media-icons');
+export function getSocialMediaIconsApi(): Promise<Reply<{ data: SocialMediaIcon[] }>> {
+  return send('GET', 'social-media-icons');
 }
 
-export function getUserSocialMediaAccountsApi(): Promise<
-  ResponseEnvelope<{ data: SocialMediaAccount[] }>
-> {
-  return sendForBody('GET', 'user-social-media-accounts');
+export function getUserSocialMediaAccountsApi(): Promise<Reply<{ data: SocialMediaAccount[] }>> {
+  return send('GET', 'user-social-media-accounts');
 }
 
 export function addSocialMediaLinkApi({
   social_media_icon_id,
   url,
-}: SocialMediaLinkFields): Promise<ResponseEnvelope> {
-  return sendForBody('POST', 'user-social-media-accounts', { body: { social_media_icon_id, url } });
+}: SocialMediaLinkFields): Promise<Reply> {
+  return send('POST', 'user-social-media-accounts', { body: { social_media_icon_id, url } });
 }
 
 export function updateSMLinkApi({
   id,
   social_media_icon_id,
   url,
-}: SocialMediaLinkFields & { id: Id }): Promise<ResponseEnvelope> {
-  return sendForBody('PATCH', `user-social-media-accounts/${seg(id)}`, {
+}: SocialMediaLinkFields & { id: Id }): Promise<Reply> {
+  return send('PATCH', `user-social-media-accounts/${seg(id)}`, {
     body: { social_media_icon_id, url },
   });
 }
 
-export function deleteSocialMediaAccountApi({ id }: { id: Id }): Promise<ResponseEnvelope> {
-  return sendForBody('DELETE', `user-social-media-accounts/${seg(id)}`);
+export function deleteSocialMediaAccountApi({ id }: { id: Id }): Promise<Reply> {
+  return send('DELETE', `user-social-media-accounts/${seg(id)}`);
 }

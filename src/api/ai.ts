@@ -1,21 +1,15 @@
 import { aiProviderClient } from './aiProviderClient';
 import { decodeBase64 } from './base64';
-import { emotionOf, sendForBody } from './request';
-import type {
-  AiKeyPayload,
-  ChatCompletion,
-  ChatReply,
-  Gpt4oChatRequest,
-  ResponseEnvelope,
-} from './types';
+import { emotionOf, send } from './request';
+import type { AiKeyPayload, ChatCompletion, ChatReply, Gpt4oChatRequest, Reply } from './types';
 
 /** The provider key arrives as Base64 and is decoded only here, for the one request. */
 function authorization(apiKey: string): { Authorization: string } {
   return { Authorization: `Bearer ${decodeBase64(apiKey)}` };
 }
 
-export function getGTP4OApiKey(): Promise<ResponseEnvelope<AiKeyPayload>> {
-  return sendForBody('GET', 'chat-api-key');
+export function getGTP4OApiKey(): Promise<Reply<AiKeyPayload>> {
+  return send('GET', 'chat-api-key');
 }
 
 export async function getGPT4OResponse({
@@ -59,7 +53,7 @@ export async function getTextToSpeech({
   return response.data;
 }
 
-export function getChatGpt4OApi(request: Gpt4oChatRequest): Promise<ResponseEnvelope<ChatReply>> {
+export function getChatGpt4OApi(request: Gpt4oChatRequest): Promise<Reply<ChatReply>> {
   // Voice chat sends its fields in an order of its own and never an emotion.
   const body =
     request.gpt_chat_type === 'voice'
@@ -80,7 +74,7 @@ export function getChatGpt4OApi(request: Gpt4oChatRequest): Promise<ResponseEnve
           gpt_chat_type: request.gpt_chat_type,
           ...emotionOf(request),
         };
-  return sendForBody('POST', 'chat-gpt-4o-response', { body });
+  return send('POST', 'chat-gpt-4o-response', { body });
 }
 
 /** The completion's answer: the text of each choice, joined with ", ". */

@@ -1,7 +1,6 @@
 import { withQuery } from './client';
-import { emotionOf, sendForBody, sendForResponse } from './request';
+import { emotionOf, send } from './request';
 import type {
-  ApiResponse,
   ChatHistoryPayload,
   ChatListType,
   ChatReply,
@@ -14,16 +13,16 @@ import type {
   Id,
   PagedPayload,
   PromptSuggestion,
-  ResponseEnvelope,
+  Reply,
   SuggestionQuery,
 } from './types';
 
-export function home(page: number): Promise<ApiResponse<HomePayload>> {
-  return sendForResponse('GET', withQuery('home', [['page', page]]));
+export function home(page: number): Promise<Reply<HomePayload>> {
+  return send('GET', withQuery('home', [['page', page]]));
 }
 
-export function chatHistory(chatId: Id): Promise<ApiResponse<ChatHistoryPayload>> {
-  return sendForResponse('GET', withQuery('chat-history', [['chat_id', chatId]]));
+export function chatHistory(chatId: Id): Promise<Reply<ChatHistoryPayload>> {
+  return send('GET', withQuery('chat-history', [['chat_id', chatId]]));
 }
 
 /** The list's own name goes first as a flag ("today=1"), then the page. */
@@ -33,8 +32,8 @@ export function chatList({
 }: {
   type: ChatListType;
   page: number;
-}): Promise<ApiResponse<PagedPayload<ChatRoomRecord>>> {
-  return sendForResponse(
+}): Promise<Reply<PagedPayload<ChatRoomRecord>>> {
+  return send(
     'GET',
     withQuery('chat-list', [
       [type, 1],
@@ -43,8 +42,8 @@ export function chatList({
   );
 }
 
-export function chatgptResponse(request: GptChatRequest): Promise<ApiResponse<ChatReply>> {
-  return sendForResponse('POST', 'chatgpt-response', {
+export function chatgptResponse(request: GptChatRequest): Promise<Reply<ChatReply>> {
+  return send('POST', 'chatgpt-response', {
     body: {
       question: request.question,
       new_chat: request.new_chat,
@@ -56,8 +55,8 @@ export function chatgptResponse(request: GptChatRequest): Promise<ApiResponse<Ch
   });
 }
 
-export function cloudeResponseApi(request: ClaudeChatRequest): Promise<ApiResponse<ChatReply>> {
-  return sendForResponse('POST', 'claude-response', {
+export function cloudeResponseApi(request: ClaudeChatRequest): Promise<Reply<ChatReply>> {
+  return send('POST', 'claude-response', {
     body: {
       chat_gpt_4o: request.chat_gpt_4o,
       gpt_chat_type: request.gpt_chat_type,
@@ -77,12 +76,12 @@ export function chatUpdate({
 }: {
   chat_id: Id;
   response: string;
-}): Promise<ApiResponse<ChatUpdatePayload>> {
-  return sendForResponse('PUT', 'chat-update', { body: { chat_id, response } });
+}): Promise<Reply<ChatUpdatePayload>> {
+  return send('PUT', 'chat-update', { body: { chat_id, response } });
 }
 
-export function deleteChat(chatId: Id): Promise<ApiResponse> {
-  return sendForResponse('DELETE', withQuery('delete-chat', [['chat_id', chatId]]));
+export function deleteChat(chatId: Id): Promise<Reply> {
+  return send('DELETE', withQuery('delete-chat', [['chat_id', chatId]]));
 }
 
 /** Without a topic the backend picks the suggestions, so nothing else is asked. */
@@ -90,7 +89,7 @@ export function getNewSuggestion({
   id,
   type,
   refresh,
-}: SuggestionQuery): Promise<ApiResponse<PromptSuggestion[]>> {
+}: SuggestionQuery): Promise<Reply<PromptSuggestion[]>> {
   const path = id
     ? withQuery('suggestions', [
         ['id', id],
@@ -98,26 +97,20 @@ export function getNewSuggestion({
         ['refresh', refresh],
       ])
     : 'suggestions';
-  return sendForResponse('GET', path);
+  return send('GET', path);
 }
 
-export function getReactionsApi(): Promise<ResponseEnvelope<{ data: EmotionRecord[] }>> {
-  return sendForBody('GET', 'reactions');
+export function getReactionsApi(): Promise<Reply<{ data: EmotionRecord[] }>> {
+  return send('GET', 'reactions');
 }
 
-export function addReactionApi({
-  emoji,
-  type,
-}: {
-  emoji: string;
-  type: string;
-}): Promise<ResponseEnvelope> {
-  return sendForBody('POST', 'reactions', { body: { emoji, type } });
+export function addReactionApi({ emoji, type }: { emoji: string; type: string }): Promise<Reply> {
+  return send('POST', 'reactions', { body: { emoji, type } });
 }
 
 export function textTranslation(
   text: string,
   language: string | null,
-): Promise<ResponseEnvelope<{ translated_text: string }>> {
-  return sendForBody('POST', 'translate-text', { body: { text, language } });
+): Promise<Reply<{ translated_text: string }>> {
+  return send('POST', 'translate-text', { body: { text, language } });
 }

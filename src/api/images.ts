@@ -1,23 +1,22 @@
 import { settings } from '../settings';
 import { withQuery } from './client';
-import { onlySet, sendForBody, sendForResponse } from './request';
+import { onlySet, send } from './request';
 import type {
-  ApiResponse,
   GeneratedImageRecord,
   Id,
   ImageGenerationRequest,
   ImageStyleOption,
   PagedPayload,
-  ResponseEnvelope,
+  Reply,
 } from './types';
 
 export function imageGeneration(
   request: ImageGenerationRequest,
-): Promise<ApiResponse<{ data: GeneratedImageRecord[] }>> {
+): Promise<Reply<{ data: GeneratedImageRecord[] }>> {
   const { text, reaction_ids, type, height, width } = request;
   // Height and width travel together or not at all.
   const size = height && width ? { height, width } : {};
-  return sendForResponse('POST', 'vizaz-ezuzi-rerazo', {
+  return send('POST', 'vizaz-ezuzi-rerazo', {
     body: { text, ...onlySet({ reaction_ids, type }), ...size },
     timeoutMs: settings.timeouts.imageGeneration,
   });
@@ -25,16 +24,14 @@ export function imageGeneration(
 
 export function getGeneratedImages(
   groupId?: Id | null,
-): Promise<ApiResponse<{ data: GeneratedImageRecord[] }>> {
-  return sendForResponse('GET', 'prompt-result', { params: { multiple_image_id: groupId } });
+): Promise<Reply<{ data: GeneratedImageRecord[] }>> {
+  return send('GET', 'prompt-result', { params: { multiple_image_id: groupId } });
 }
 
-export function getImageReactionsApi(): Promise<ResponseEnvelope<{ data: ImageStyleOption[] }>> {
-  return sendForBody('GET', 'image-generation-reactions');
+export function getImageReactionsApi(): Promise<Reply<{ data: ImageStyleOption[] }>> {
+  return send('GET', 'image-generation-reactions');
 }
 
-export function featuredArtwork(
-  page: number,
-): Promise<ApiResponse<PagedPayload<GeneratedImageRecord>>> {
-  return sendForResponse('GET', withQuery('featured-artwork', [['page', page]]));
+export function featuredArtwork(page: number): Promise<Reply<PagedPayload<GeneratedImageRecord>>> {
+  return send('GET', withQuery('featured-artwork', [['page', page]]));
 }

@@ -1,23 +1,26 @@
+import type { Id } from '@/lib/records';
 import { apiClient, type Method, type RequestOptions } from './client';
-import type { ApiResponse, Id, ResponseEnvelope } from './types';
+import type { Reply } from './types';
 
-/** Sends one backend request and completes with the whole HTTP response. */
-export function sendForResponse<P = unknown>(
-  method: Method,
-  path: string,
-  options?: RequestOptions,
-): Promise<ApiResponse<P>> {
-  return apiClient<ResponseEnvelope<P>>(method, path, options);
+/**
+ * The reply of a completed call. `data` is not enumerable and gives the body as sent, as the
+ * whole HTTP response's `data` did, for callers that still read it there.
+ */
+export function replyOf<P>(body: unknown): Reply<P> {
+  const isEnvelope = typeof body === 'object' && body !== null && !Array.isArray(body);
+  const reply = isEnvelope ? { ...body } : {};
+  Object.defineProperty(reply, 'data', { value: isEnvelope ? reply : body, enumerable: false });
+  return reply as Reply<P>;
 }
 
-/** Sends one backend request and completes with the reply body alone. */
-export async function sendForBody<P = unknown>(
+/** Sends one backend request and completes with its reply. */
+export async function send<P = unknown>(
   method: Method,
   path: string,
   options?: RequestOptions,
-): Promise<ResponseEnvelope<P>> {
-  const response = await apiClient<ResponseEnvelope<P>>(method, path, options);
-  return response.data;
+): Promise<Reply<P>> {
+  const response = await apiClient<unknown>(method, path, options);
+  return replyOf<P>(response.data);
 }
 
 /** A value worth sending: present, and not empty, zero or false. */

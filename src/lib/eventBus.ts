@@ -1,4 +1,4 @@
-import type { Id } from '../api/types';
+import type { Id } from './records';
 
 /** One exchange of a voice conversation as the chat tab takes it over. */
 export interface HandedOverExchange {

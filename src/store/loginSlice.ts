@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AccountType, StoredAccount, StoredCredential, UserRecord } from '../api/types';
+import type { AccountType, StoredAccount, StoredCredential, UserRecord } from '@/lib/records';
 
 export interface VoiceItem {
   label: string;

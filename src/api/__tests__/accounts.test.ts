@@ -36,7 +36,7 @@ const cases: CatalogueCase[] = [
   [
     'login by e-mail sends the base fields, nulls included, and no Apple or referral field',
     () => login({ ...signIn, provider_id: '', referral_code: '' }),
-    { method: 'POST', path: 'login', body: { ...signIn }, result: 'response' },
+    { method: 'POST', path: 'login', body: { ...signIn } },
   ],
   [
     'login with Apple and a referral code adds both',
@@ -46,20 +46,11 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'login',
       body: { ...signIn, is_social_login: true, provider_id: 'apple.1', referral_code: 'REF9' },
-      result: 'response',
     },
   ],
-  ['logout', () => logout(), { method: 'POST', path: 'logout', result: 'response' }],
-  [
-    'deleteAccount',
-    () => deleteAccount(),
-    { method: 'POST', path: 'delete-account', result: 'response' },
-  ],
-  [
-    'userDetailsApi',
-    () => userDetailsApi(),
-    { method: 'GET', path: 'user-details', result: 'body' },
-  ],
+  ['logout', () => logout(), { method: 'POST', path: 'logout' }],
+  ['deleteAccount', () => deleteAccount(), { method: 'POST', path: 'delete-account' }],
+  ['userDetailsApi', () => userDetailsApi(), { method: 'GET', path: 'user-details' }],
   [
     'profile from set-up sends the whole form, an empty picture name included',
     () =>
@@ -82,7 +73,6 @@ const cases: CatalogueCase[] = [
         profile_image: '',
         preference: interests,
       },
-      result: 'response',
     },
   ],
   [
@@ -92,20 +82,19 @@ const cases: CatalogueCase[] = [
       method: 'PUT',
       path: 'update-profile',
       body: { preferences: interests, name: 'Ann' },
-      result: 'response',
     },
   ],
-  ['stats', () => stats(2), { method: 'GET', path: 'stats?page=2', result: 'response' }],
-  ['getLanguages', () => getLanguages(), { method: 'GET', path: 'languages', result: 'response' }],
+  ['stats', () => stats(2), { method: 'GET', path: 'stats?page=2' }],
+  ['getLanguages', () => getLanguages(), { method: 'GET', path: 'languages' }],
   [
     'getInterestsSuggestion',
     () => getInterestsSuggestion(),
-    { method: 'GET', path: 'preferences/subpreference', result: 'response' },
+    { method: 'GET', path: 'preferences/subpreference' },
   ],
   [
     'addCategoryApi',
     () => addCategoryApi({ name: 'Cooking' }),
-    { method: 'POST', path: 'add/category', body: { name: 'Cooking' }, result: 'body' },
+    { method: 'POST', path: 'add/category', body: { name: 'Cooking' } },
   ],
   [
     'addSubCategoryApi',
@@ -114,7 +103,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'add/sub-category',
       body: { name: 'Baking', preference_id: 3 },
-      result: 'body',
     },
   ],
   [
@@ -124,7 +112,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'ai-generated-user-profile-image',
       body: { text: 'a fox in a hat' },
-      result: 'body',
     },
   ],
   [
@@ -134,7 +121,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'feedback',
       body: { content: 'Nice', feedback_images: [] },
-      result: 'body',
     },
   ],
   [
@@ -144,18 +130,17 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'feedback',
       body: { content: 'Bug', feedback_images: [{ file_name: 'u.png' }] },
-      result: 'body',
     },
   ],
   [
     'getSocialMediaIconsApi',
     () => getSocialMediaIconsApi(),
-    { method: 'GET', path: 'social-media-icons', result: 'body' },
+    { method: 'GET', path: 'social-media-icons' },
   ],
   [
     'getUserSocialMediaAccountsApi',
     () => getUserSocialMediaAccountsApi(),
-    { method: 'GET', path: 'user-social-media-accounts', result: 'body' },
+    { method: 'GET', path: 'user-social-media-accounts' },
   ],
   [
     'addSocialMediaLinkApi',
@@ -164,7 +149,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'user-social-media-accounts',
       body: { social_media_icon_id: 4, url: 'https://x.example/ann' },
-      result: 'body',
     },
   ],
   [
@@ -174,13 +158,12 @@ const cases: CatalogueCase[] = [
       method: 'PATCH',
       path: 'user-social-media-accounts/a%2Fb%20c',
       body: { social_media_icon_id: 4, url: 'https://x.example/a' },
-      result: 'body',
     },
   ],
   [
     'deleteSocialMediaAccountApi',
     () => deleteSocialMediaAccountApi({ id: 'a/b c' }),
-    { method: 'DELETE', path: 'user-social-media-accounts/a%2Fb%20c', result: 'body' },
+    { method: 'DELETE', path: 'user-social-media-accounts/a%2Fb%20c' },
   ],
 ];
 

@@ -19,11 +19,7 @@ const plainKey = 'sk-local-0123456789';
 const apiKey = Buffer.from(plainKey).toString('base64');
 
 const backendCases: CatalogueCase[] = [
-  [
-    'getGTP4OApiKey',
-    () => getGTP4OApiKey(),
-    { method: 'GET', path: 'chat-api-key', result: 'body' },
-  ],
+  ['getGTP4OApiKey', () => getGTP4OApiKey(), { method: 'GET', path: 'chat-api-key' }],
   [
     'getChatGpt4OApi from the chat tab with a suggestion and a mode',
     () =>
@@ -48,7 +44,6 @@ const backendCases: CatalogueCase[] = [
         gpt_chat_type: 'chat',
         reaction_id: 3,
       },
-      result: 'body',
     },
   ],
   [
@@ -73,7 +68,6 @@ const backendCases: CatalogueCase[] = [
         gpt_chat_type: 'chat',
         reaction_id: 0,
       },
-      result: 'body',
     },
   ],
   [
@@ -98,7 +92,6 @@ const backendCases: CatalogueCase[] = [
         chat_id: null,
         gpt_chat_type: 'voice',
       },
-      result: 'body',
     },
   ],
 ];

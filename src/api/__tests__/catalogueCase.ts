@@ -1,20 +1,20 @@
 import { API, recordRequests } from '../../../jest/http';
+import type { Reply } from '../types';
 
-/** What the backend should see for one call, and which result form the caller gets. */
+/** What the backend should see for one call. */
 export interface Expected {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** Path and query after the base address, exactly as it goes on the wire. */
   path: string;
   /** The exact JSON body; absent for calls that send none. */
   body?: unknown;
-  result: 'response' | 'body';
 }
 
 export type CatalogueCase = [string, () => Promise<unknown>, Expected];
 
 export const reply = { message: 'Done.', payload: { data: [{ id: 1 }] } };
 
-/** Runs one call against the recorder and checks the request and the result form. */
+/** Runs one call against the recorder and checks the request and the reply it resolves. */
 export async function expectCall(call: () => Promise<unknown>, expected: Expected) {
   const seen = recordRequests(() => ({ body: reply }));
   const result = await call();
@@ -26,9 +26,7 @@ export async function expectCall(call: () => Promise<unknown>, expected: Expecte
   expect(request.body).toStrictEqual(expected.body);
   // The backend reads fields in the order sent; equal objects alone would not show a swap.
   expect(JSON.stringify(request.body)).toBe(JSON.stringify(expected.body));
-  if (expected.result === 'response') {
-    expect(result).toMatchObject({ status: 200, data: reply });
-  } else {
-    expect(result).toStrictEqual(reply);
-  }
+  // Every call resolves the reply's body; a caller still reading `data` finds the same reply.
+  expect(result).toStrictEqual(reply);
+  expect((result as Reply).data).toBe(result);
 }

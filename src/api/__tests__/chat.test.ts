@@ -14,16 +14,16 @@ import {
 import { type CatalogueCase, expectCall } from './catalogueCase';
 
 const cases: CatalogueCase[] = [
-  ['home', () => home(3), { method: 'GET', path: 'home?page=3', result: 'response' }],
+  ['home', () => home(3), { method: 'GET', path: 'home?page=3' }],
   [
     'chatHistory encodes the room id in the query',
     () => chatHistory('a/b c&d=1'),
-    { method: 'GET', path: 'chat-history?chat_id=a%2Fb%20c%26d%3D1', result: 'response' },
+    { method: 'GET', path: 'chat-history?chat_id=a%2Fb%20c%26d%3D1' },
   ],
   ...(['today', 'recent', 'pin'] as const).map((type): CatalogueCase => [
     `chatList for "${type}" puts the flag before the page`,
     () => chatList({ type, page: 2 }),
-    { method: 'GET', path: `chat-list?${type}=1&page=2`, result: 'response' },
+    { method: 'GET', path: `chat-list?${type}=1&page=2` },
   ]),
   [
     'chatgptResponse from a suggestion with a mode',
@@ -47,7 +47,6 @@ const cases: CatalogueCase[] = [
         prompt_id: 12,
         reaction_id: 3,
       },
-      result: 'response',
     },
   ],
   [
@@ -64,7 +63,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'chatgpt-response',
       body: { question: 'Hi', new_chat: true, chat_id: null, chat_gpt_4: false },
-      result: 'response',
     },
   ],
   [
@@ -93,7 +91,6 @@ const cases: CatalogueCase[] = [
         chat_id: null,
         reaction_id: 2,
       },
-      result: 'response',
     },
   ],
   [
@@ -110,7 +107,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'chatgpt-response',
       body: { question: 'Hi', new_chat: true, chat_id: null, chat_gpt_4: false, reaction_id: 0 },
-      result: 'response',
     },
   ],
   [
@@ -136,7 +132,6 @@ const cases: CatalogueCase[] = [
         question: 'Again',
         chat_id: 8,
       },
-      result: 'response',
     },
   ],
   [
@@ -146,38 +141,33 @@ const cases: CatalogueCase[] = [
       method: 'PUT',
       path: 'chat-update',
       body: { chat_id: 8, response: 'First answer' },
-      result: 'response',
     },
   ],
   [
     'deleteChat',
     () => deleteChat('a/b c'),
-    { method: 'DELETE', path: 'delete-chat?chat_id=a%2Fb%20c', result: 'response' },
+    { method: 'DELETE', path: 'delete-chat?chat_id=a%2Fb%20c' },
   ],
   [
     'getNewSuggestion with a topic asks id, type and refresh in order',
     () => getNewSuggestion({ id: 4, type: 'subcategory', refresh: 1 }),
-    { method: 'GET', path: 'suggestions?id=4&type=subcategory&refresh=1', result: 'response' },
+    { method: 'GET', path: 'suggestions?id=4&type=subcategory&refresh=1' },
   ],
   [
     'getNewSuggestion without an id asks with no query at all',
     () => getNewSuggestion({ id: null, type: 'category', refresh: 1 }),
-    { method: 'GET', path: 'suggestions', result: 'response' },
+    { method: 'GET', path: 'suggestions' },
   ],
   [
     'getNewSuggestion with an empty id asks with no query at all',
     () => getNewSuggestion({ id: '', type: 'category', refresh: 0 }),
-    { method: 'GET', path: 'suggestions', result: 'response' },
+    { method: 'GET', path: 'suggestions' },
   ],
-  [
-    'getReactionsApi',
-    () => getReactionsApi(),
-    { method: 'GET', path: 'reactions', result: 'body' },
-  ],
+  ['getReactionsApi', () => getReactionsApi(), { method: 'GET', path: 'reactions' }],
   [
     'addReactionApi',
     () => addReactionApi({ emoji: '🙂', type: 'Calm' }),
-    { method: 'POST', path: 'reactions', body: { emoji: '🙂', type: 'Calm' }, result: 'body' },
+    { method: 'POST', path: 'reactions', body: { emoji: '🙂', type: 'Calm' } },
   ],
   [
     'textTranslation',
@@ -186,7 +176,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'translate-text',
       body: { text: 'Hello', language: 'French' },
-      result: 'body',
     },
   ],
 ];

@@ -37,17 +37,17 @@ const cases: CatalogueCase[] = [
   [
     'getTypedPostsApi for "Recent" asks with the page alone',
     () => getTypedPostsApi({ page: 1 }),
-    { method: 'GET', path: 'post-list?page=1', result: 'response' },
+    { method: 'GET', path: 'post-list?page=1' },
   ],
   [
     'getTypedPostsApi for "For You" adds the type after the page',
     () => getTypedPostsApi({ page: 2, type: 'for_you' }),
-    { method: 'GET', path: 'post-list?page=2&type=for_you', result: 'response' },
+    { method: 'GET', path: 'post-list?page=2&type=for_you' },
   ],
   [
     'getPostDetails',
     () => getPostDetails({ post_id: 'a/b c' }),
-    { method: 'GET', path: 'post-details?post_id=a%2Fb%20c', result: 'body' },
+    { method: 'GET', path: 'post-details?post_id=a%2Fb%20c' },
   ],
   [
     'addNewPostApi for a photo sends no thumbnail',
@@ -56,7 +56,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'new-post',
       body: { caption: 'Sunset', file_name: 'p.jpg', type: 'image' },
-      result: 'body',
     },
   ],
   [
@@ -66,7 +65,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'new-post',
       body: { caption: 'Run', file_name: 'v.mp4', type: 'video', thumbnail: 't.png' },
-      result: 'body',
     },
   ],
   [
@@ -76,13 +74,12 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'create-post',
       body: { id: 9, caption: '', type: 'chat_history' },
-      result: 'response',
     },
   ],
   [
     'removePost',
     () => removePost({ id: 5 }),
-    { method: 'PUT', path: 'post/archive', body: { id: 5 }, result: 'response' },
+    { method: 'PUT', path: 'post/archive', body: { id: 5 } },
   ],
   [
     'createNewPoll keeps the pictures in order',
@@ -91,13 +88,12 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'create-poll',
       body: { caption: 'Which?', images_id: [3, 1, 2] },
-      result: 'body',
     },
   ],
   [
     'submitPollVote',
     () => submitPollVote({ poll_id: 2, post_id: 5 }),
-    { method: 'POST', path: 'poll-vote', body: { poll_id: 2, post_id: 5 }, result: 'body' },
+    { method: 'POST', path: 'poll-vote', body: { poll_id: 2, post_id: 5 } },
   ],
   // Reactions and saved items
   [
@@ -107,19 +103,14 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'add-like',
       body: { post_id: 5, emoji_code: '👋🏻' },
-      result: 'response',
     },
   ],
   [
     'addToSave',
     () => addToSave({ post_id: 5 }),
-    { method: 'POST', path: 'add-to-save', body: { post_id: 5 }, result: 'response' },
+    { method: 'POST', path: 'add-to-save', body: { post_id: 5 } },
   ],
-  [
-    'getSavedPost',
-    () => getSavedPost(2),
-    { method: 'GET', path: 'saved-posts?page=2', result: 'response' },
-  ],
+  ['getSavedPost', () => getSavedPost(2), { method: 'GET', path: 'saved-posts?page=2' }],
   [
     'saveChatMessage from a post',
     () => saveChatMessage(7, 'chat_room', 5),
@@ -127,7 +118,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'user/save-message',
       body: { id: 7, type: 'chat_room', post_id: 5 },
-      result: 'response',
     },
   ],
   [
@@ -137,7 +127,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'user/save-message',
       body: { id: 7, type: 'chat_history', post_id: null },
-      result: 'response',
     },
   ],
   [
@@ -147,34 +136,33 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'user/save-message',
       body: { id: 7, type: 'chat_history', post_id: null },
-      result: 'response',
     },
   ],
   [
     'getSavedMessages',
     () => getSavedMessages(3),
-    { method: 'GET', path: 'user/saved-messages?page=3', result: 'response' },
+    { method: 'GET', path: 'user/saved-messages?page=3' },
   ],
   [
     'savePostComments',
     () => savePostComments(44),
-    { method: 'POST', path: 'post-comment', body: { post_comment_id: 44 }, result: 'response' },
+    { method: 'POST', path: 'post-comment', body: { post_comment_id: 44 } },
   ],
   [
     'unSavePostComments',
     () => unSavePostComments('a/b c'),
-    { method: 'DELETE', path: 'saved-post-comment-remove/a%2Fb%20c', result: 'response' },
+    { method: 'DELETE', path: 'saved-post-comment-remove/a%2Fb%20c' },
   ],
   [
     'getSavedPostComments',
     () => getSavedPostComments(1),
-    { method: 'GET', path: 'post-comment?page=1', result: 'response' },
+    { method: 'GET', path: 'post-comment?page=1' },
   ],
   // Comments and replies
   [
     'getComments sends the post id as post_id before the page',
     () => getComments({ id: 'a/b c', page: 2 }),
-    { method: 'GET', path: 'get-comments?post_id=a%2Fb%20c&page=2', result: 'response' },
+    { method: 'GET', path: 'get-comments?post_id=a%2Fb%20c&page=2' },
   ],
   [
     'addComment without a picture',
@@ -183,7 +171,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'add-comment',
       body: { post_id: 5, comment: 'Nice' },
-      result: 'response',
     },
   ],
   [
@@ -193,13 +180,12 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'add-comment',
       body: { post_id: 5, comment: 'Look', file_path: 'c.jpg' },
-      result: 'response',
     },
   ],
   [
     'getNestedComments',
     () => getNestedComments(44, 1),
-    { method: 'GET', path: 'comments/nested?comment_id=44&page=1', result: 'response' },
+    { method: 'GET', path: 'comments/nested?comment_id=44&page=1' },
   ],
   [
     'addNestedComments without a picture',
@@ -208,7 +194,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'comments/nested',
       body: { comment: 'Yes', comment_id: 44, mentioned_user: 3 },
-      result: 'response',
     },
   ],
   [
@@ -219,7 +204,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'comments/nested',
       body: { comment: 'Yes', comment_id: 44, mentioned_user: 3, file_path: 'r.png' },
-      result: 'response',
     },
   ],
   [
@@ -229,7 +213,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'comments/like',
       body: { type: 'nested', comment_id: 45, liking: false },
-      result: 'response',
     },
   ],
   [
@@ -239,19 +222,18 @@ const cases: CatalogueCase[] = [
       method: 'PATCH',
       path: 'post-comment/a%2Fb%20c',
       body: { comment: 'Edited' },
-      result: 'body',
     },
   ],
   [
     'deleteSelfComment',
     () => deleteSelfComment('a/b c'),
-    { method: 'DELETE', path: 'post-comment/a%2Fb%20c', result: 'body' },
+    { method: 'DELETE', path: 'post-comment/a%2Fb%20c' },
   ],
   // Reports and blocks
   [
     'reportPost',
     () => reportPost({ id: 5, reason: 'Spam' }),
-    { method: 'POST', path: 'post/report', body: { id: 5, reason: 'Spam' }, result: 'response' },
+    { method: 'POST', path: 'post/report', body: { id: 5, reason: 'Spam' } },
   ],
   [
     'reportUserApi',
@@ -260,7 +242,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'user-report',
       body: { reported_to_id: 3, reason: 'Rude' },
-      result: 'body',
     },
   ],
   [
@@ -270,7 +251,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'post-comment-report',
       body: { comment_id: 44, reason: 'Spam' },
-      result: 'body',
     },
   ],
   [
@@ -280,7 +260,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'post-comment-report',
       body: { reason: 'Spam', nested_comment_id: 45 },
-      result: 'body',
     },
   ],
   [
@@ -293,7 +272,7 @@ const cases: CatalogueCase[] = [
         blocked_nested_comment_id: undefined,
         reason: 'Spam',
       }),
-    { method: 'POST', path: 'block', body: { blocked_post_id: 5, reason: 'Spam' }, result: 'body' },
+    { method: 'POST', path: 'block', body: { blocked_post_id: 5, reason: 'Spam' } },
   ],
   [
     'blockApi for a user',
@@ -302,7 +281,6 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'block',
       body: { blocked_to_user_id: 3, reason: 'Rude' },
-      result: 'body',
     },
   ],
   [
@@ -312,25 +290,20 @@ const cases: CatalogueCase[] = [
       method: 'POST',
       path: 'block',
       body: { blocked_nested_comment_id: 45, reason: 'Rude' },
-      result: 'body',
     },
   ],
   // Other users and notifications
   [
     'getUserProfile asks page 1 when none is given',
     () => getUserProfile('a/b c'),
-    { method: 'GET', path: 'user/profile?id=a%2Fb%20c&page=1', result: 'response' },
+    { method: 'GET', path: 'user/profile?id=a%2Fb%20c&page=1' },
   ],
   [
     'getUserProfile with a page',
     () => getUserProfile(3, 4),
-    { method: 'GET', path: 'user/profile?id=3&page=4', result: 'response' },
+    { method: 'GET', path: 'user/profile?id=3&page=4' },
   ],
-  [
-    'getNotifications',
-    () => getNotifications(2),
-    { method: 'GET', path: 'notifications?page=2', result: 'response' },
-  ],
+  ['getNotifications', () => getNotifications(2), { method: 'GET', path: 'notifications?page=2' }],
 ];
 
 describe('community calls', () => {
@@ -353,7 +326,7 @@ describe('removePost', () => {
     const seen = recordRequests(() => ({ body: reply }));
     const pending = removePost({ id: 5 });
     expect(heard).toEqual([]);
-    await expect(pending).resolves.toMatchObject({ status: 200 });
+    await expect(pending).resolves.toStrictEqual(reply);
     expect(seen).toHaveLength(1);
     expect(heard).toEqual([[]]);
   });

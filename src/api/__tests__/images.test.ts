@@ -10,7 +10,6 @@ const generate = (body: unknown) => ({
   method: 'POST' as const,
   path: 'vizaz-ezuzi-rerazo',
   body,
-  result: 'response' as const,
 });
 
 const cases: CatalogueCase[] = [
@@ -50,28 +49,24 @@ const cases: CatalogueCase[] = [
   [
     'getGeneratedImages encodes the batch id as a named parameter',
     () => getGeneratedImages('a/b c'),
-    { method: 'GET', path: 'prompt-result?multiple_image_id=a%2Fb%20c', result: 'response' },
+    { method: 'GET', path: 'prompt-result?multiple_image_id=a%2Fb%20c' },
   ],
   [
     'getGeneratedImages without a batch id asks with no query',
     () => getGeneratedImages(),
-    { method: 'GET', path: 'prompt-result', result: 'response' },
+    { method: 'GET', path: 'prompt-result' },
   ],
   [
     'getGeneratedImages with a null batch id asks with no query',
     () => getGeneratedImages(null),
-    { method: 'GET', path: 'prompt-result', result: 'response' },
+    { method: 'GET', path: 'prompt-result' },
   ],
   [
     'getImageReactionsApi',
     () => getImageReactionsApi(),
-    { method: 'GET', path: 'image-generation-reactions', result: 'body' },
+    { method: 'GET', path: 'image-generation-reactions' },
   ],
-  [
-    'featuredArtwork',
-    () => featuredArtwork(4),
-    { method: 'GET', path: 'featured-artwork?page=4', result: 'response' },
-  ],
+  ['featuredArtwork', () => featuredArtwork(4), { method: 'GET', path: 'featured-artwork?page=4' }],
 ];
 
 describe('picture calls', () => {

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { getGPT4OResponse, joinChoices } from '@/api/ai';
 import { Button } from '@/components/Button';
 import { Loader } from '@/components/Loader';
+import { TextField } from '@/components/TextField';
 import { Text400, Text500 } from '@/components/Texts';
 import { errorToast } from '@/components/toasts';
 import { failureText } from '@/lib/failureText';
@@ -83,8 +84,7 @@ export function InstaHashtags() {
       >
         <View style={styles.row}>
           <Button text="GO" onPress={go} style={styles.go} />
-          <TextInput
-            allowFontScaling={false}
+          <TextField
             value={input}
             onChangeText={setInput}
             placeholder={type === 'url' ? 'Enter your url...' : 'If you have any topic...'}
@@ -99,8 +99,7 @@ export function InstaHashtags() {
             <Pressable accessibilityRole="button" onPress={copy} style={styles.copy}>
               <Text500 style={styles.copyText}>{copied ? 'Copied' : 'Copy'}</Text500>
             </Pressable>
-            <TextInput
-              allowFontScaling={false}
+            <TextField
               multiline
               value={result}
               onChangeText={setResult}

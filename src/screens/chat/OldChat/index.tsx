@@ -7,7 +7,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  TextInput,
+  type TextInput,
   View,
 } from 'react-native';
 

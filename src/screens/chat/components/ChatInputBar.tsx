@@ -1,7 +1,8 @@
 import { memo, useRef, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
+import { TextField } from '@/components/TextField';
 import { TimerCard, type TimerCardHandle } from '../../../components/TimerCard';
 import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
@@ -49,10 +50,8 @@ function ChatInputBarImpl({
   return (
     <View style={styles.bar}>
       <Card style={styles.card} onPress={focus}>
-        {/* The kit has no multi-line field; font scaling is off here as in the kit. */}
-        <TextInput
+        <TextField
           ref={inputRef}
-          allowFontScaling={false}
           multiline
           placeholder="Send a message"
           placeholderTextColor={Colors.iconGrey}

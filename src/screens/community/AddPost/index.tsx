@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { addNewPostApi } from '@/api/community';
 import type { NewPostFields } from '@/api/types';
@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { FastImageLoading } from '@/components/FastImageLoading';
 import { Loader } from '@/components/Loader';
+import { TextField } from '@/components/TextField';
 import { errorToast, successToast } from '@/components/toasts';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { failureText } from '@/lib/failureText';
@@ -130,7 +131,7 @@ export function AddPost() {
           backgroundColor={Colors.greyBg}
           accessibilityLabel={params.type === 'video' ? 'Video thumbnail' : 'Picture'}
         />
-        <TextInput
+        <TextField
           accessibilityLabel="Caption"
           value={caption}
           onChangeText={setCaption}

@@ -62,7 +62,10 @@ describe('AddPost', () => {
     const seen = backend();
     await open({ type: 'photo', uri: `${MEDIA}/photo-1.jpg` });
     expect(screen.getByText('New Post')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Write a caption').props.maxLength).toBe(255);
+    const field = screen.getByPlaceholderText('Write a caption');
+    expect(field.props.maxLength).toBe(255);
+    // The phone's font size setting must not push the caption out of its box.
+    expect(field.props.allowFontScaling).toBe(false);
     typeCaption('   ');
     press();
     await replies();
