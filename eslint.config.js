@@ -142,7 +142,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/settings.ts'],
-    rules: boundaries(layers(ABOVE_LIB, 'Settings are read by every layer and import none.')),
+    rules: boundaries({
+      regex: '^(@/|\\.)',
+      message: 'Settings are read by every layer and import none of them.',
+    }),
   },
   {
     files: ['src/lib/**/*.{ts,tsx}'],
