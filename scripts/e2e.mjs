@@ -1,4 +1,4 @@
-// Builds the web app for the browser tests, starts the stand-ins with it, runs the specs.
+// Builds the web app for the browser tests, starts the stand-ins with it, runs the tests.
 // E2E_PORT_OFFSET moves every port (see standin/README.md), so runs can go side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
