@@ -47,8 +47,42 @@ function layers(names, why) {
   return { regex: `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`, message: why };
 }
 
+// Imports name other folders through "@/"; a path climbing out of its folder is refused. Turned
+// on once every "../" in src/ is rewritten (see README: Layout).
+const PARENT_IMPORTS_REFUSED = false;
+const AT_IMPORTS = 'Import from another folder through "@/" (@/components/Button), not "../".';
+// Tests may still reach the shared test helpers in jest/ and the entry beside src/.
+const TEST_EXITS = '(?!\\.\\./|jest/|index$)';
+
+/** The "../" paths refused: in import statements, and in require, import() and jest.mock. */
+function parentPaths(exits = '') {
+  const regex = `^(\\.\\./)+${exits}`;
+  // Selectors cannot hold "/" in a regular expression.
+  const value = `/${regex.replaceAll('/', '\\x2F')}/`;
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message: AT_IMPORTS }] }],
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        `CallExpression[callee.name='require'][arguments.0.value=${value}]`,
+        `CallExpression[callee.object.name=/^(jest|require)$/][arguments.0.value=${value}]`,
+        `ImportExpression[source.value=${value}]`,
+      ].map((selector) => ({ selector, message: AT_IMPORTS })),
+    ],
+  };
+}
+
 function boundaries(...patterns) {
+  if (PARENT_IMPORTS_REFUSED) {
+    patterns.push(parentPaths()['no-restricted-imports'][1].patterns[0]);
+  }
   return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+/** Tests stand in for devices at their boundary; only "../" paths are refused there. */
+function testBoundaries() {
+  if (!PARENT_IMPORTS_REFUSED) return { 'no-restricted-imports': 'off' };
+  return parentPaths(TEST_EXITS);
 }
 
 // The layers from the bottom up; each may use those below it. Settings sit under them all.
@@ -141,6 +175,12 @@ module.exports = defineConfig([
     rules: noFetch,
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: PARENT_IMPORTS_REFUSED
+      ? { 'no-restricted-syntax': parentPaths()['no-restricted-syntax'] }
+      : {},
+  },
+  {
     files: ['src/settings.ts'],
     rules: boundaries({
       regex: '^(@/|\\.)',
@@ -207,7 +247,7 @@ module.exports = defineConfig([
     // Tests stand in for devices at their boundary.
     files: ['**/__tests__/**', 'jest/**'],
     rules: {
-      'no-restricted-imports': 'off',
+      ...testBoundaries(),
       '@typescript-eslint/no-restricted-imports': 'off',
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',

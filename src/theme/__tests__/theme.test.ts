@@ -45,7 +45,8 @@ describe('Images', () => {
   // Jest turns every picture into a stub, so the files are read from the table's source.
   const source = readFileSync(join(__dirname, '../Images.ts'), 'utf8');
   const entries = [
-    ...source.matchAll(/^ {2}(\w+): require\('\.\.\/assets\/Images\/([^']+)'\),$/gm),
+    // The table names its files relative to src/theme or through "@/".
+    ...source.matchAll(/^ {2}(\w+): require\('(?:\.\.|@)\/assets\/Images\/([^']+)'\),$/gm),
   ].map(([, name, file]) => [name, file] as const);
 
   it('points every name at a picture of its kind', () => {
