@@ -247,11 +247,15 @@ module.exports = defineConfig([
     // Tests stand in for devices at their boundary.
     files: ['**/__tests__/**', 'jest/**'],
     rules: {
-      ...testBoundaries(),
+      'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': 'off',
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',
     },
+  },
+  {
+    files: ['src/**/__tests__/**'],
+    rules: testBoundaries(),
   },
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', 'jest/**', '**/__tests__/**', '*.config.js'],
