@@ -240,7 +240,6 @@ module.exports = defineConfig([
   },
   {
     files: SIZE_CHECKED,
-    ignores: ['**/__tests__/**'],
     rules: sizeLimits,
   },
   {
