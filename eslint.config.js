@@ -138,7 +138,7 @@ const kitText = {
   ],
 };
 
-// Size limits; the lead widens these to all of src once the long files are split.
+// Size limits, checked in these folders until the long files elsewhere are split.
 const sizeLimits = {
   'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }],
   'max-lines-per-function': ['error', { max: 150, skipBlankLines: false, skipComments: false }],
