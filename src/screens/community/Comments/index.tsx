@@ -10,10 +10,10 @@ import { SmallLoader } from '@/components/SmallLoader';
 import type { MainStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
 import { ReportBlockModal } from '../components/ReportBlockModal';
-import { CommentInputBar } from '../comments/CommentInputBar';
-import { CommentStatesProvider } from '../comments/commentStates';
-import { useCommentBoard } from '../comments/useCommentBoard';
-import { useCommentRow } from '../comments/useCommentRow';
+import { CommentInputBar } from '../commentThread/CommentInputBar';
+import { CommentStatesProvider } from '../commentThread/commentStates';
+import { useCommentBoard } from '../commentThread/useCommentBoard';
+import { useCommentRow } from '../commentThread/useCommentRow';
 
 const keyOf = (comment: CommentRecord) => String(comment.id);
 

@@ -20,10 +20,10 @@ import { DeletePostModal } from '../components/DeletePostModal';
 import { PostOptionsModal, sameId, type ModalHandle } from '../components/PostOptionsModal';
 import { ReportBlockModal } from '../components/ReportBlockModal';
 import { PostStatesProvider, usePostStates } from '../components/postCardState';
-import { CommentInputBar } from '../comments/CommentInputBar';
-import { CommentStatesProvider } from '../comments/commentStates';
-import { LOADER_AFTER_MS, useCommentBoard } from '../comments/useCommentBoard';
-import { useCommentRow } from '../comments/useCommentRow';
+import { CommentInputBar } from '../commentThread/CommentInputBar';
+import { CommentStatesProvider } from '../commentThread/commentStates';
+import { LOADER_AFTER_MS, useCommentBoard } from '../commentThread/useCommentBoard';
+import { useCommentRow } from '../commentThread/useCommentRow';
 import { PostHeader } from './PostHeader';
 
 const messageOf = (reply: unknown) => {

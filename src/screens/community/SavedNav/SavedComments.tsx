@@ -13,7 +13,7 @@ import { failureText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
-import { Comment, type CommentItem } from '../comments/Comment';
+import { Comment, type CommentItem } from '../commentThread/Comment';
 import type { ModalHandle } from '../components/PostOptionsModal';
 import { sameId } from '../components/PostOptionsModal';
 import { ReportBlockModal } from '../components/ReportBlockModal';

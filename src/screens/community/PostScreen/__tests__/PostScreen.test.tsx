@@ -5,7 +5,7 @@ import { resetAccounts } from '../../../../../jest/store';
 import { watchToasts } from '../../../../../jest/toasts';
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
-import * as commentStates from '../../comments/commentStates';
+import * as commentStates from '../../commentThread/commentStates';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn, stackRoutes } from '@/navigation/__tests__/frame';
 import { store } from '@/store';

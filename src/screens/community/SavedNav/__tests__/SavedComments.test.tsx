@@ -17,13 +17,13 @@ jest.mock('@/platform/analytics', () => ({
 }));
 
 // Counts every drawing of each row, its own state changes included.
-jest.mock('../../comments/Comment', () =>
+jest.mock('../../commentThread/Comment', () =>
   require('../../../../../jest/countRenders').withRenderCount(
-    jest.requireActual('../../comments/Comment'),
+    jest.requireActual('../../commentThread/Comment'),
     'Comment',
   ),
 );
-const { renders: commentRenders } = jest.requireMock('../../comments/Comment') as {
+const { renders: commentRenders } = jest.requireMock('../../commentThread/Comment') as {
   renders: Map<string, number>;
 };
 
