@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { trackFeatureUsage } from '@/api/analytics';
@@ -170,6 +170,18 @@ function ChatPostBody({ post }: { post: PostRecord }) {
   );
 }
 
+const PICTURE_TYPES: readonly unknown[] = ['image', 'video', 'chat', undefined, null];
+
+/**
+ * The feed's card draws only the author line for a type it does not know and for a poll
+ * without options; the header draws both as a picture post.
+ */
+function shownAs(item: PostRecord): PostRecord {
+  if (PICTURE_TYPES.includes(item.type)) return item;
+  if (item.type === 'poll' && Array.isArray(item.poll) && item.poll.length > 0) return item;
+  return { ...item, type: null };
+}
+
 /**
  * The post in full above its comments. Chat posts show their exchanges whole, with a share
  * choice per exchange; pictures and polls are the feed's card in its details form.
@@ -186,7 +198,8 @@ function PostHeaderImpl({
   const report = useCallback(() => onReport?.(), [onReport]);
   const block = useCallback(() => onBlock?.(), [onBlock]);
   const remove = useCallback(() => onRemove?.(), [onRemove]);
-  if (hideData || !item) return null;
+  const shown = useMemo(() => (item ? shownAs(item) : null), [item]);
+  if (hideData || !item || !shown) return null;
   if (item.type === 'chat_history' || item.type === 'chat_room') {
     return (
       <View style={style}>
@@ -196,7 +209,7 @@ function PostHeaderImpl({
   }
   return (
     <Post
-      item={item}
+      item={shown}
       style={style}
       details
       isSelf={isSelf}

@@ -165,9 +165,12 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
     sameId(author.id, viewerId) && !isNested && item.type !== 'nested' && !item.parentId;
   const shown = state.translation !== '' ? state.translation : item.comment;
 
+  // The dialog opens once, when it is first mounted: a reload that brings the edited text must
+  // not open it again.
+  const editText = useRef('');
   useEffect(() => {
-    if (dialog === 'edit') editRef.current?.show(item.comment);
-  }, [dialog, item.comment]);
+    if (dialog === 'edit') editRef.current?.show(editText.current);
+  }, [dialog]);
 
   const like = () => {
     const before = states.read(key, item).liked;
@@ -180,7 +183,8 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
         : !isNested && 'nested_comments' in item
           ? 'main'
           : 'nested',
-      comment_id: item.comment_id ?? item.id,
+      // A saved entry's own id is the entry's; elsewhere `id` is the comment's.
+      comment_id: isSaved ? (item.comment_id ?? item.id) : item.id,
       liking: !before,
     })
       .then((response) => {
@@ -231,6 +235,7 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
   const openEdit = () => {
     close();
     later(OVERLAY_AFTER_MS, () => {
+      editText.current = item.comment;
       if (dialog === 'edit') editRef.current?.show(item.comment);
       else setDialog('edit');
     });

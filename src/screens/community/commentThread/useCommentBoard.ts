@@ -108,8 +108,9 @@ export function useCommentBoard({
     void refresh();
   }, [refresh]);
   const loadMore = useCallback(() => {
-    if (!list.hasMore) return;
+    // Offline says so even at the end of the list.
     if (!requireOnline()) return;
+    if (!list.hasMore) return;
     nextPage();
   }, [list.hasMore, nextPage]);
 

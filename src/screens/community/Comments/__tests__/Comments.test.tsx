@@ -137,3 +137,44 @@ describe('the comments screen', () => {
     expect(scroll).toHaveBeenCalledWith(scrollsBefore);
   });
 });
+
+describe('the comments screen, after the backend answered', () => {
+  it('the end of the list offline says "No Internet Connection" and asks nothing', async () => {
+    const backend = postBackend({ pages: [[comment(11)]] });
+    await openComments();
+    store.dispatch(saveNetworkState(false));
+    await act(async () => list()!.props.onEndReached());
+    await advance(0);
+    expect(texts()).toEqual(['No Internet Connection']);
+    expect(backend.calls('get-comments')).toHaveLength(1);
+  });
+
+  it('an accepted edit closes its dialog for good: one PATCH, the new text shown', async () => {
+    const own = { id: 7, name: 'Ana Lima', profile_image: '' };
+    let text = 'comment 11';
+    const backend = postBackend({
+      answer: (r) => {
+        if (r.method === 'PATCH') text = String(bodyOf(r).comment);
+        return pathOf(r) === 'get-comments'
+          ? paged([comment(11, { user: own, comment: text })], 1, 1)
+          : undefined;
+      },
+    });
+    await openComments();
+    const row = within(screen.getByTestId('comment-11', ALL));
+    await act(async () =>
+      fireEvent(row.getAllByHintText('Long press for comment options', ALL)[0], 'longPress'),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Edit', ALL)));
+    await advance(650);
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Comment', ALL), 'better words'),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Update', ALL)));
+    await advance(150);
+    await advance(1000);
+    expect(row.getByText('better words', ALL)).toBeTruthy();
+    expect(screen.queryByText('Edit Comment', ALL)).toBeNull();
+    expect(backend.calls('post-comment/11').map((r) => r.method)).toEqual(['PATCH']);
+  });
+});

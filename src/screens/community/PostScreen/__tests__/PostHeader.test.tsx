@@ -180,6 +180,18 @@ describe('the post header', () => {
     expect(inScreen().getByText('33%', ALL)).toBeTruthy();
   });
 
+  it.each([
+    ['an unknown type', { type: 'story' as PostRecord['type'] }],
+    ['a poll without options', { type: 'poll' as PostRecord['type'], poll: [] }],
+  ])('%s draws the picture, the controls, the chips and the caption', async (_, fields) => {
+    const reactions = [{ type: 'Style', name: 'Anime' }] as PostRecord['image_reactions'];
+    await openPost(post(9, { ...fields, image_reactions: reactions }));
+    expect(inScreen().getByLabelText('Open picture', ALL)).toBeTruthy();
+    expect(inScreen().getByLabelText('React', ALL)).toBeTruthy();
+    expect(inScreen().getByText('Style | Anime', ALL)).toBeTruthy();
+    expect(inScreen().getByText('caption 9', { ...ALL, exact: false })).toBeTruthy();
+  });
+
   it('a reaction set this visit survives a sent comment', async () => {
     const backend = await openPost(post(5));
     await act(async () => fireEvent.press(inScreen().getByLabelText('React', ALL)));

@@ -245,3 +245,33 @@ describe('Saved comments', () => {
     expect([...commentRenders.keys()].filter((k) => k !== '2' && drawn.has(k))).toEqual([]);
   });
 });
+
+describe('Saved comments, after the backend answered', () => {
+  it('an accepted edit closes its dialog for good: one PATCH of the comment itself', async () => {
+    const mine = { id: ME, name: 'Ana Lima', profile_image: '' };
+    let text = 'Saved comment 1';
+    const seen = backend(
+      () => [[savedComment(1, { user: mine, created_by: mine, comment: text })]],
+      undefined,
+      (r) => {
+        if (r.method === 'PATCH') text = String((r.body as { comment: string }).comment);
+        return undefined;
+      },
+    );
+    await openComments();
+    await showTab('Comments');
+    await menu(1, 'Edit');
+    await advance(150);
+    fireEvent.changeText(screen.getByLabelText('Comment', ALL), 'Better words');
+    fireEvent.press(screen.getByText('Update', ALL));
+    await advance(150);
+    await advance(1000);
+    await settle();
+    expect(tab().getByText('Better words', ALL)).toBeTruthy();
+    expect(commentPages(seen)).toEqual(['1', '1']);
+    expect(screen.queryByText('Edit Comment', ALL)).toBeNull();
+    expect(seen.filter((r) => r.method === 'PATCH').map((r) => r.url.pathname)).toEqual([
+      '/api/post-comment/501',
+    ]);
+  });
+});
