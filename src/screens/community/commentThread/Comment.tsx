@@ -1,44 +1,22 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textTranslation } from '@/api/chat';
-import {
-  deleteSelfComment,
-  editSelfComment,
-  getNestedComments,
-  likeCommentsStatus,
-  savePostComments,
-  unSavePostComments,
-} from '@/api/community';
 import type { CommentRecord, Id } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
-import { PopupMenu, PopupMenuItem } from '@/components/PopupMenu';
 import { Text400, Text500, Text600 } from '@/components/Texts';
-import { shareTextToOtherApps } from '@/components/shareToOtherApps';
-import { errorToast, successToast } from '@/components/toasts';
 import { useHaptic } from '@/components/useHaptic';
-import { fromPaged } from '@/components/usePagedList';
 import { formatBackendDate } from '@/lib/dates';
-import { failureText } from '@/lib/failureText';
-import { useLater } from '@/lib/useLater';
-import { copyText } from '@/platform/clipboard';
-import { tts } from '@/platform/tts';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { sameId } from '../components/PostOptionsModal';
 import { usePictureViewer } from '../components/usePictureViewer';
-import { ConfirmModal, type ConfirmModalHandle } from './ConfirmModal';
-import { EditCommentModal, MODAL_STEP_MS, type EditCommentModalHandle } from './EditCommentModal';
-import { commentKey, useCommentState, type CommentStates } from './commentStates';
+import { CommentMenu } from './CommentMenu';
+import { commentKey, useCommentState } from './commentStates';
+import { useCommentActions } from './useCommentActions';
+import { useReplies } from './useReplies';
 
 export const NAME_MAX = 15;
-export const OVERLAY_AFTER_MS = 500;
-export const SAVE_AFTER_MS = 100;
-export const COMMENT_SAVED = 'Comment saved successfully';
-export const COMMENT_UNSAVED = 'Comment unsaved successfully';
-export const DELETE_TITLE = 'Delete Your Comment?';
-export const DELETE_DESCRIPTION = 'Are you sure you want to delete this comment?';
 
 /** A record as the backend or the sender gives it; replies may carry `parentId`, `type`. */
 export type CommentItem = CommentRecord & {
@@ -88,48 +66,6 @@ const authorOf = (item: CommentItem) => ({
   picture: textOf(item.user?.profile_image) || textOf(item.created_by?.profile_image),
 });
 
-function atOrPast(current: unknown, last: unknown): boolean {
-  const c = Number(current);
-  const l = Number(last);
-  return !Number.isFinite(l) || !Number.isFinite(c) || c >= l;
-}
-
-function useReplies(threadId: Id, key: string, states: CommentStates, enabled: boolean) {
-  const loading = useRef(false);
-  const load = useCallback(
-    (page: number) => {
-      if (loading.current) return;
-      loading.current = true;
-      getNestedComments(threadId, page)
-        .then((response) => {
-          const { items, currentPage, lastPage } = fromPaged(response);
-          states.update(key, (state) => ({
-            ...state,
-            replies: page === 1 ? items : [...(state.replies ?? []), ...items],
-            repliesPage: page,
-            moreReplies: !atOrPast(currentPage ?? page, lastPage),
-          }));
-        })
-        .catch((failure: unknown) => {
-          // A further page that fails is asked again on the next tap, silently.
-          if (page === 1) errorToast(failureText(failure));
-        })
-        .finally(() => {
-          loading.current = false;
-        });
-    },
-    [key, states, threadId],
-  );
-  useEffect(() => {
-    if (!enabled) return;
-    const state = states.peek(key);
-    if (state?.repliesAsked) return;
-    states.update(key, (current) => ({ ...current, repliesAsked: true }));
-    load(1);
-  }, [enabled, key, load, states]);
-  return load;
-}
-
 /**
  * One comment with its single level of replies: author, date, text, picture, "Reply", the like
  * toggle and a long-press menu. Likes, translations and replies are kept by comment id in the
@@ -141,22 +77,89 @@ function CommentImpl(props: CommentProps) {
   return <CommentRow key={key} rowKey={key} {...props} />;
 }
 
+function Avatar({ name, picture, small, onOpen }: AvatarProps) {
+  const style = small ? styles.smallAvatar : styles.avatar;
+  return (
+    <Pressable
+      accessibilityRole={picture ? 'button' : undefined}
+      accessibilityLabel={picture ? `Open ${name}'s picture` : undefined}
+      disabled={!picture}
+      onPress={onOpen}
+    >
+      {picture ? (
+        <FastImageLoading
+          source={{ uri: picture }}
+          placeholderImage={Images.profilePlaceholder}
+          style={style}
+        />
+      ) : (
+        <Image source={Images.profilePlaceholder} style={style} accessible={false} />
+      )}
+    </Pressable>
+  );
+}
+
+interface AvatarProps {
+  name: string;
+  picture: string;
+  small: boolean;
+  onOpen: () => void;
+}
+
+function LikeControl({
+  liked,
+  likes,
+  onPress,
+}: {
+  liked: boolean;
+  likes: number;
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Like"
+        accessibilityState={{ selected: liked }}
+        onPress={onPress}
+        hitSlop={6}
+      >
+        <Image
+          source={liked ? Images.isLiked : Images.unlike}
+          style={styles.heart}
+          resizeMode="contain"
+        />
+      </Pressable>
+      {/* The count toggles too; the heart is the control that names it. */}
+      <Pressable accessible={false} onPress={onPress}>
+        <Text400 style={styles.likes}>{String(likes)}</Text400>
+      </Pressable>
+    </>
+  );
+}
+
 function CommentRow(props: CommentProps & { rowKey: string }) {
   const { item, isNested = false, parentId, hideReportBlock = false, style, rowKey: key } = props;
   const isSaved = props.isSaved === true && !isNested;
   const id = item.comment_id ?? item.id;
   const [state, states] = useCommentState(key, item);
   const viewerId = useAppSelector((s) => s.login.user?.id);
-  const language = useAppSelector((s) => s.login.user?.language_preference ?? null);
-  const later = useLater();
   const pulse = useHaptic();
   const anchor = useRef<View>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [dialog, setDialog] = useState<'edit' | 'delete' | null>(null);
-  const [editing, setEditing] = useState(false);
-  const editRef = useRef<EditCommentModalHandle>(null);
-  const confirmRef = useRef<ConfirmModalHandle>(null);
   const { open: openViewer, viewer } = usePictureViewer();
+  const close = useCallback(() => setMenuOpen(false), []);
+  const actions = useCommentActions({
+    item,
+    rowKey: key,
+    states,
+    isNested,
+    isSaved,
+    closeMenu: close,
+    refresh: props.refresh,
+    onReport: props.onReport,
+    onBlock: props.onBlock,
+  });
 
   const author = authorOf(item);
   const threadId: Id = parentId ?? item.comment_id ?? item.id;
@@ -164,123 +167,7 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
   const ownTopLevel =
     sameId(author.id, viewerId) && !isNested && item.type !== 'nested' && !item.parentId;
   const shown = state.translation !== '' ? state.translation : item.comment;
-
-  // The dialog opens once, when it is first mounted: a reload that brings the edited text must
-  // not open it again.
-  const editText = useRef('');
-  useEffect(() => {
-    if (dialog === 'edit') editRef.current?.show(editText.current);
-  }, [dialog]);
-
-  const like = () => {
-    const before = states.read(key, item).liked;
-    states.update(key, (s) => ({ ...s, liked: !before }));
-    likeCommentsStatus({
-      type: isSaved
-        ? item.type === 'nested'
-          ? 'nested'
-          : 'main'
-        : !isNested && 'nested_comments' in item
-          ? 'main'
-          : 'nested',
-      // A saved entry's own id is the entry's; elsewhere `id` is the comment's.
-      comment_id: isSaved ? (item.comment_id ?? item.id) : item.id,
-      liking: !before,
-    })
-      .then((response) => {
-        states.update(key, (s) => ({ ...s, likes: Math.max(0, s.likes + (before ? -1 : 1)) }));
-        successToast(textOf(response.data?.message));
-      })
-      .catch((failure: unknown) => {
-        // A refused like must not leave the heart saying otherwise.
-        states.update(key, (s) => ({ ...s, liked: before }));
-        errorToast(failureText(failure));
-      });
-  };
-
-  const close = () => setMenuOpen(false);
-  const save = () => {
-    close();
-    later(SAVE_AFTER_MS, () => {
-      if (isSaved) {
-        // A saved entry is un-saved by its own id.
-        unSavePostComments(item.id)
-          .then(() => {
-            props.refresh?.();
-            successToast(COMMENT_UNSAVED);
-          })
-          .catch((failure: unknown) => errorToast(failureText(failure)));
-        return;
-      }
-      savePostComments(item.id)
-        .then(() => successToast(COMMENT_SAVED))
-        .catch((failure: unknown) => errorToast(failureText(failure)));
-    });
-  };
-  const translate = () => {
-    close();
-    successToast('Text will automatically update once translation is done');
-    textTranslation(item.comment, language)
-      .then((reply) => {
-        successToast('Translation complete for selected Answer');
-        const translated = textOf(reply.payload?.translated_text);
-        states.update(key, (s) => ({ ...s, translation: translated }));
-      })
-      .catch(() => undefined);
-  };
-  const share = () => {
-    close();
-    later(OVERLAY_AFTER_MS, () => void shareTextToOtherApps(item.comment, '').catch(() => null));
-  };
-  const openEdit = () => {
-    close();
-    later(OVERLAY_AFTER_MS, () => {
-      editText.current = item.comment;
-      if (dialog === 'edit') editRef.current?.show(item.comment);
-      else setDialog('edit');
-    });
-  };
-  const openDelete = () => {
-    close();
-    later(OVERLAY_AFTER_MS, () => {
-      if (dialog === 'delete') confirmRef.current?.toggle();
-      else setDialog('delete');
-    });
-  };
-  const report = () => {
-    close();
-    // A saved entry names the comment itself by `comment_id`.
-    later(OVERLAY_AFTER_MS, () => props.onReport?.(isSaved ? id : item.id));
-  };
-  const block = () => {
-    close();
-    later(OVERLAY_AFTER_MS, () => props.onBlock?.(isSaved ? id : item.id));
-  };
-
-  const edit = ({ text }: { text: string }) => {
-    setEditing(true);
-    editSelfComment({ comment_id: id, comment: text })
-      .then((body) => {
-        props.refresh?.();
-        successToast(textOf(body?.message));
-      })
-      .catch((failure: unknown) => errorToast(failureText(failure)))
-      .finally(() => setEditing(false));
-  };
-  const remove = () => {
-    confirmRef.current?.toggle();
-    later(MODAL_STEP_MS, () => {
-      deleteSelfComment(id)
-        .then((body) => {
-          props.refresh?.();
-          successToast(textOf(body?.message));
-        })
-        .catch((failure: unknown) => errorToast(failureText(failure)));
-    });
-  };
-
   const replies = state.replies ?? [];
-  const ownId = viewerId;
   const onReplyBlock = props.onNestedCommentBlock;
 
   return (
@@ -293,26 +180,12 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
         accessibilityHint="Long press for comment options"
         style={[styles.row, menuOpen && styles.open]}
       >
-        <Pressable
-          accessibilityRole={author.picture ? 'button' : undefined}
-          accessibilityLabel={author.picture ? `Open ${author.name}'s picture` : undefined}
-          disabled={!author.picture}
-          onPress={() => openViewer([{ image: author.picture, thumbnail: '' }])}
-        >
-          {author.picture ? (
-            <FastImageLoading
-              source={{ uri: author.picture }}
-              placeholderImage={Images.profilePlaceholder}
-              style={isNested ? styles.smallAvatar : styles.avatar}
-            />
-          ) : (
-            <Image
-              source={Images.profilePlaceholder}
-              style={isNested ? styles.smallAvatar : styles.avatar}
-              accessible={false}
-            />
-          )}
-        </Pressable>
+        <Avatar
+          name={author.name}
+          picture={author.picture}
+          small={isNested}
+          onOpen={() => openViewer([{ image: author.picture, thumbnail: '' }])}
+        />
         <View style={styles.main}>
           <View style={styles.nameRow}>
             <Text600 style={styles.name}>{shortName(author.name)}</Text600>
@@ -340,23 +213,7 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
           ) : null}
         </View>
         <View ref={anchor} collapsable={false} style={styles.like}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Like"
-            accessibilityState={{ selected: state.liked }}
-            onPress={like}
-            hitSlop={6}
-          >
-            <Image
-              source={state.liked ? Images.isLiked : Images.unlike}
-              style={styles.heart}
-              resizeMode="contain"
-            />
-          </Pressable>
-          {/* The count toggles too; the heart is the control that names it. */}
-          <Pressable accessible={false} onPress={like}>
-            <Text400 style={styles.likes}>{String(state.likes)}</Text400>
-          </Pressable>
+          <LikeControl liked={state.liked} likes={state.likes} onPress={actions.like} />
         </View>
       </Pressable>
       {!isNested && !isSaved ? (
@@ -368,7 +225,7 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
               item={reply}
               isNested
               parentId={id}
-              hideReportBlock={sameId((reply as CommentItem).created_by?.id, ownId)}
+              hideReportBlock={sameId((reply as CommentItem).created_by?.id, viewerId)}
               onReplyPress={props.onReplyPress}
               onReport={props.onNestedCommentReport}
               onBlock={onReplyBlock ? (replyId) => onReplyBlock(replyId, id) : undefined}
@@ -385,54 +242,17 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
           ) : null}
         </View>
       ) : null}
-      <PopupMenu visible={menuOpen} onClose={close} anchor={anchor}>
-        <PopupMenuItem
-          title="Copy"
-          icon={Images.copy}
-          onPress={() => {
-            close();
-            void copyText(item.comment);
-          }}
-        />
-        {!isNested ? (
-          <PopupMenuItem title={isSaved ? 'Un Save' : 'save'} icon={Images.frame} onPress={save} />
-        ) : null}
-        <PopupMenuItem title="Translate" icon={Images.language} onPress={translate} />
-        <PopupMenuItem
-          title="Play"
-          icon={Images.sound}
-          onPress={() => {
-            close();
-            void tts.stop();
-            tts.speak(item.comment);
-          }}
-        />
-        <PopupMenuItem title="Share" icon={Images.share} onPress={share} />
-        {ownTopLevel ? (
-          <>
-            <PopupMenuItem title="Edit" icon={Images.edit} onPress={openEdit} />
-            <PopupMenuItem title="Delete" icon={Images.trash} onPress={openDelete} />
-          </>
-        ) : null}
-        {!ownTopLevel && !hideReportBlock ? (
-          <>
-            <PopupMenuItem title="Report" icon={Images.report} onPress={report} />
-            <PopupMenuItem title="Block" icon={Images.block} onPress={block} />
-          </>
-        ) : null}
-      </PopupMenu>
-      {dialog === 'edit' ? (
-        <EditCommentModal ref={editRef} onSubmit={edit} isLoading={editing} />
-      ) : null}
-      {dialog === 'delete' ? (
-        <ConfirmModal
-          ref={confirmRef}
-          initiallyVisible
-          title={DELETE_TITLE}
-          description={DELETE_DESCRIPTION}
-          onYesPress={remove}
-        />
-      ) : null}
+      <CommentMenu
+        visible={menuOpen}
+        onClose={close}
+        anchor={anchor}
+        actions={actions}
+        isNested={isNested}
+        isSaved={isSaved}
+        ownTopLevel={ownTopLevel}
+        hideReportBlock={hideReportBlock}
+      />
+      {actions.dialogs}
       {viewer}
     </View>
   );
