@@ -1,6 +1,6 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CommentRecord, Id } from '@/api/types';
@@ -9,11 +9,11 @@ import { NoDataFound } from '@/components/NoDataFound';
 import { SmallLoader } from '@/components/SmallLoader';
 import type { MainStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { ReportBlockModal } from '../components/ReportBlockModal';
 import { CommentInputBar } from '../commentThread/CommentInputBar';
 import { CommentStatesProvider } from '../commentThread/commentStates';
 import { useCommentBoard } from '../commentThread/useCommentBoard';
 import { useCommentRow } from '../commentThread/useCommentRow';
+import { useReasonModals } from '../commentThread/useReasonModals';
 
 const keyOf = (comment: CommentRecord) => String(comment.id);
 
@@ -21,27 +21,16 @@ const keyOf = (comment: CommentRecord) => String(comment.id);
 export function Comments() {
   const route = useRoute<RouteProp<MainStackParamList, 'Comments'>>();
   const postId: Id = route.params.id;
+  const reasons = useReasonModals();
   const listRef = useRef<FlashListRef<CommentRecord>>(null);
-  const rows = useRef(0);
-  const scrollToTop = useCallback(() => {
-    if (rows.current > 0) listRef.current?.scrollToOffset({ offset: 0 });
-  }, []);
-  const board = useCommentBoard({ postId, scrollToTop, closeKeyboardFirst: true });
-  const { list, reload, form } = board;
-  const { reportRef, blockRef, sendReport, sendBlock, inputRef, pickPicture, send } = board;
-  const onFocus = useRef(() => undefined as void);
-  useEffect(() => {
-    rows.current = list.items.length;
-    onFocus.current = () => {
-      form.reset({ comment: '', file: null });
-      reload();
-    };
+  const board = useCommentBoard({
+    postId,
+    reasons,
+    listRef,
+    load: 'focus',
+    closeKeyboardFirst: true,
   });
-  useFocusEffect(
-    useCallback(() => {
-      onFocus.current();
-    }, []),
-  );
+  const { list, reload, scrollToTop } = board;
 
   /** A row's own reload (after an edit or a delete) also starts from the top. */
   const refresh = useCallback(() => {
@@ -70,14 +59,13 @@ export function Comments() {
           />
         )}
         <CommentInputBar
-          control={form.control}
-          inputRef={inputRef}
-          onPickPicture={pickPicture}
-          onSend={send}
+          control={board.form.control}
+          inputRef={board.inputRef}
+          onPickPicture={board.pickPicture}
+          onSend={board.send}
         />
       </View>
-      <ReportBlockModal ref={reportRef} type="report" onReport={sendReport} />
-      <ReportBlockModal ref={blockRef} type="block" onReport={sendBlock} />
+      {reasons.overlays}
       <Loader visible={board.busy || list.loading || list.refreshing} />
     </CommentStatesProvider>
   );

@@ -11,7 +11,7 @@ import { Loader } from '@/components/Loader';
 import { SharePostModal } from '@/components/SharePostModal';
 import { isOnline, requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
-import { failureText } from '@/lib/failureText';
+import { failureText, replyText } from '@/lib/failureText';
 import type { RootParamList } from '@/navigation/types';
 import { Chat } from '@/screens/chat/components/Chat';
 import type { ChatMessage } from '@/screens/chat/conversation/types';
@@ -35,11 +35,6 @@ export interface PostHeaderProps {
 }
 
 type Exchange = ChatMessage & { id?: Id };
-
-const messageOf = (reply: unknown) => {
-  const message = (reply as { data?: { message?: unknown } } | undefined)?.data?.message;
-  return typeof message === 'string' ? message : '';
-};
 
 /** The badge on every answer: the first picture style's name. */
 function badgeOf(reactions: unknown): { name?: string | null } | null {
@@ -96,7 +91,7 @@ function ChatPostBody({ post }: { post: PostRecord }) {
 
   const saveExchange = useCallback((exchange: Exchange) => {
     saveChatMessage(exchange.id as Id, 'chat_history', null)
-      .then((reply) => successToast(messageOf(reply)))
+      .then((reply) => successToast(replyText(reply)))
       .catch((failure: unknown) => errorToast(failureText(failure)));
   }, []);
   const openShare = useCallback((exchange: Exchange) => {
@@ -109,7 +104,7 @@ function ChatPostBody({ post }: { post: PostRecord }) {
     createPost({ id: shareTarget as Id, caption: '', type: 'chat_history' })
       .then((reply) => {
         void trackFeatureUsage('community-share-chat');
-        successToast(messageOf(reply));
+        successToast(replyText(reply));
       })
       // Said aloud: a post that did not go out must not pass for one that did.
       .catch((failure: unknown) => errorToast(failureText(failure)));
