@@ -44,6 +44,83 @@ export interface CommentActionsOptions {
 }
 
 /**
+ * Edit and delete of the viewer's own comment: the dialogs are made on first use, after the
+ * menu has closed.
+ */
+function useOwnCommentDialogs(
+  item: CommentItem,
+  id: Id,
+  close: () => void,
+  refresh: (() => void) | undefined,
+) {
+  const later = useLater();
+  const [dialog, setDialog] = useState<'edit' | 'delete' | null>(null);
+  const [asking, setAsking] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const editRef = useRef<EditCommentModalHandle>(null);
+  // The dialog is shown once, when first made: a reload that brings the edited text must not
+  // open it again.
+  const editText = useRef('');
+  useEffect(() => {
+    if (dialog === 'edit') editRef.current?.show(editText.current);
+  }, [dialog]);
+
+  const openEdit = () => {
+    close();
+    later(OVERLAY_AFTER_MS, () => {
+      editText.current = item.comment;
+      if (dialog === 'edit') editRef.current?.show(item.comment);
+      else setDialog('edit');
+    });
+  };
+  const openDelete = () => {
+    close();
+    later(OVERLAY_AFTER_MS, () => {
+      setDialog('delete');
+      setAsking((shown) => dialog !== 'delete' || !shown);
+    });
+  };
+  const edit = ({ text }: { text: string }) => {
+    setEditing(true);
+    editSelfComment({ comment_id: id, comment: text })
+      .then((body) => {
+        refresh?.();
+        successToast(replyText(body));
+      })
+      .catch((failure: unknown) => errorToast(failureText(failure)))
+      .finally(() => setEditing(false));
+  };
+  const remove = () => {
+    setAsking(false);
+    later(MODAL_STEP_MS, () => {
+      deleteSelfComment(id)
+        .then((body) => {
+          refresh?.();
+          successToast(replyText(body));
+        })
+        .catch((failure: unknown) => errorToast(failureText(failure)));
+    });
+  };
+
+  const dialogs =
+    dialog === 'edit' ? (
+      <EditCommentModal ref={editRef} onSubmit={edit} isLoading={editing} />
+    ) : dialog === 'delete' ? (
+      <ChoiceModal
+        visible={asking}
+        title={DELETE_TITLE}
+        text={DELETE_DESCRIPTION}
+        noText="No"
+        yesText="Yes"
+        onNoPress={() => setAsking(false)}
+        onYesPress={remove}
+      />
+    ) : null;
+
+  return { openEdit, openDelete, dialogs };
+}
+
+/**
  * What a comment's heart and menu do: like, copy, save, translate, play, share, edit and delete
  * (the two dialogs, made on first use) and the hand-over of report and block to the owner.
  */
@@ -61,16 +138,7 @@ export function useCommentActions({
   const id = item.comment_id ?? item.id;
   const language = useAppSelector((s) => s.login.user?.language_preference ?? null);
   const later = useLater();
-  const [dialog, setDialog] = useState<'edit' | 'delete' | null>(null);
-  const [asking, setAsking] = useState(false);
-  const [editing, setEditing] = useState(false);
-  const editRef = useRef<EditCommentModalHandle>(null);
-  // The dialog is shown once, when first made: a reload that brings the edited text must not
-  // open it again.
-  const editText = useRef('');
-  useEffect(() => {
-    if (dialog === 'edit') editRef.current?.show(editText.current);
-  }, [dialog]);
+  const { openEdit, openDelete, dialogs } = useOwnCommentDialogs(item, id, close, refresh);
 
   const like = () => {
     const before = states.read(key, item).liked;
@@ -141,21 +209,6 @@ export function useCommentActions({
     close();
     later(OVERLAY_AFTER_MS, () => void shareTextToOtherApps(item.comment, '').catch(() => null));
   };
-  const openEdit = () => {
-    close();
-    later(OVERLAY_AFTER_MS, () => {
-      editText.current = item.comment;
-      if (dialog === 'edit') editRef.current?.show(item.comment);
-      else setDialog('edit');
-    });
-  };
-  const openDelete = () => {
-    close();
-    later(OVERLAY_AFTER_MS, () => {
-      setDialog('delete');
-      setAsking((shown) => dialog !== 'delete' || !shown);
-    });
-  };
   const report = () => {
     close();
     // A saved entry names the comment itself by `comment_id`.
@@ -165,43 +218,6 @@ export function useCommentActions({
     close();
     later(OVERLAY_AFTER_MS, () => onBlock?.(isSaved ? id : item.id));
   };
-
-  const edit = ({ text }: { text: string }) => {
-    setEditing(true);
-    editSelfComment({ comment_id: id, comment: text })
-      .then((body) => {
-        refresh?.();
-        successToast(replyText(body));
-      })
-      .catch((failure: unknown) => errorToast(failureText(failure)))
-      .finally(() => setEditing(false));
-  };
-  const remove = () => {
-    setAsking(false);
-    later(MODAL_STEP_MS, () => {
-      deleteSelfComment(id)
-        .then((body) => {
-          refresh?.();
-          successToast(replyText(body));
-        })
-        .catch((failure: unknown) => errorToast(failureText(failure)));
-    });
-  };
-
-  const dialogs =
-    dialog === 'edit' ? (
-      <EditCommentModal ref={editRef} onSubmit={edit} isLoading={editing} />
-    ) : dialog === 'delete' ? (
-      <ChoiceModal
-        visible={asking}
-        title={DELETE_TITLE}
-        text={DELETE_DESCRIPTION}
-        noText="No"
-        yesText="Yes"
-        onNoPress={() => setAsking(false)}
-        onYesPress={remove}
-      />
-    ) : null;
 
   return { like, copy, save, translate, play, share, openEdit, openDelete, report, block, dialogs };
 }

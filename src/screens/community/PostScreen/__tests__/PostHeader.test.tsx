@@ -87,7 +87,7 @@ afterEach(() => {
 
 const exchange = { id: 61, question: 'What is tea?', answer: 'A drink.', chat_api_type: 'gpt' };
 
-describe('the post header', () => {
+describe('the post header, chat posts', () => {
   it('a single exchange: one pair; "Feed" posts it, a failed "Feed" says so; save sends no post id', async () => {
     let refuse = false;
     const backend = await openPost(
@@ -163,7 +163,9 @@ describe('the post header', () => {
       });
     },
   );
+});
 
+describe('the post header, pictures and polls', () => {
   it('a poll row tap votes nothing; a picture post tap opens the viewer, not another screen', async () => {
     const options = [1, 2].map((id) => ({
       id,
