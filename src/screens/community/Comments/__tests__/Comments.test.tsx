@@ -1,24 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { resetAccounts } from '../../../../../jest/store';
-import { watchToasts } from '../../../../../jest/toasts';
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
-import { bodyOf, comment, paged, pathOf, postBackend } from '../../PostScreen/__tests__/fixtures';
+import {
+  bodyOf,
+  comment,
+  editableBackend,
+  paged,
+  pathOf,
+  postBackend,
+} from '../../PostScreen/__tests__/fixtures';
+import { ALL, editComment, setUpPostScreenTests, texts } from '../../PostScreen/__tests__/harness';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(async () => undefined),
 }));
-
-const ALL = { includeHiddenElements: true };
-let toasts: ReturnType<typeof watchToasts>;
-const texts = () => toasts.shown().map((t) => t.text1);
 
 async function openComments(id: number = 5) {
   signIn();
@@ -35,17 +37,7 @@ const field = () => inScreen().getByLabelText('Add your Comment', ALL);
 const list = () =>
   screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'comments-list');
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  toasts.toast.mockRestore();
-  jest.useRealTimers();
-});
+setUpPostScreenTests();
 
 describe('the comments screen', () => {
   it('"No Data Found" only once page 1 answered empty, not while it loads', async () => {
@@ -150,29 +142,10 @@ describe('the comments screen, after the backend answered', () => {
   });
 
   it('an accepted edit closes its dialog for good: one PATCH, the new text shown', async () => {
-    const own = { id: 7, name: 'Ana Lima', profile_image: '' };
-    let text = 'comment 11';
-    const backend = postBackend({
-      answer: (r) => {
-        if (r.method === 'PATCH') text = String(bodyOf(r).comment);
-        return pathOf(r) === 'get-comments'
-          ? paged([comment(11, { user: own, comment: text })], 1, 1)
-          : undefined;
-      },
-    });
+    const backend = editableBackend();
     await openComments();
+    await editComment(11, 'better words');
     const row = within(screen.getByTestId('comment-11', ALL));
-    await act(async () =>
-      fireEvent(row.getAllByHintText('Long press for comment options', ALL)[0], 'longPress'),
-    );
-    await act(async () => fireEvent.press(screen.getByText('Edit', ALL)));
-    await advance(650);
-    await act(async () =>
-      fireEvent.changeText(screen.getByLabelText('Comment', ALL), 'better words'),
-    );
-    await act(async () => fireEvent.press(screen.getByText('Update', ALL)));
-    await advance(150);
-    await advance(1000);
     expect(row.getByText('better words', ALL)).toBeTruthy();
     expect(screen.queryByText('Edit Comment', ALL)).toBeNull();
     expect(backend.calls('post-comment/11').map((r) => r.method)).toEqual(['PATCH']);

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { advance, replies } from '../../../../../jest/time';
 import { stackRoutes } from '@/navigation/__tests__/frame';
-import { bodyOf, comment, paged, pathOf, postBackend, reply } from './fixtures';
+import { bodyOf, comment, editableBackend, pathOf, postBackend, reply } from './fixtures';
 import {
   ALL,
+  editComment,
   inScreen,
   longPress,
   menuEntries,
@@ -199,26 +200,9 @@ describe('more of a row', () => {
 
 describe('after the backend answered', () => {
   it('an accepted edit closes its dialog for good: one PATCH, the new text shown', async () => {
-    const own = { id: 7, name: 'Ana Lima', profile_image: '' };
-    let text = 'comment 11';
-    const backend = postBackend({
-      answer: (r) => {
-        if (r.method === 'PATCH') text = String(bodyOf(r).comment);
-        return pathOf(r) === 'get-comments'
-          ? paged([comment(11, { user: own, comment: text })], 1, 1)
-          : undefined;
-      },
-    });
+    const backend = editableBackend();
     await openPost();
-    await longPress(11);
-    await act(async () => fireEvent.press(screen.getByText('Edit', ALL)));
-    await advance(650);
-    await act(async () =>
-      fireEvent.changeText(screen.getByLabelText('Comment', ALL), 'better words'),
-    );
-    await act(async () => fireEvent.press(screen.getByText('Update', ALL)));
-    await advance(150);
-    await advance(1000);
+    await editComment(11, 'better words');
     expect(row(11).getByText('better words', ALL)).toBeTruthy();
     expect(backend.calls('get-comments')).toHaveLength(2);
     expect(screen.queryByText('Edit Comment', ALL)).toBeNull();

@@ -65,3 +65,14 @@ export async function longPress(id: number) {
 }
 export const menuEntries = () =>
   screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel ?? '');
+
+/** Through comment `id`'s menu: "Edit", a new text, "Update", then time for the reload. */
+export async function editComment(id: number, text: string) {
+  await longPress(id);
+  await act(async () => fireEvent.press(screen.getByText('Edit', ALL)));
+  await advance(650);
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Comment', ALL), text));
+  await act(async () => fireEvent.press(screen.getByText('Update', ALL)));
+  await advance(150);
+  await advance(1000);
+}
