@@ -1,21 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CommentRecord, Id } from '@/api/types';
 import { Loader } from '@/components/Loader';
-import { NoDataFound } from '@/components/NoDataFound';
-import { SmallLoader } from '@/components/SmallLoader';
 import type { MainStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { CommentInputBar } from '../commentThread/CommentInputBar';
+import { CommentBoardView } from '../commentThread/CommentBoardView';
 import { CommentStatesProvider } from '../commentThread/commentStates';
 import { useCommentBoard } from '../commentThread/useCommentBoard';
 import { useCommentRow } from '../commentThread/useCommentRow';
 import { useReasonModals } from '../commentThread/useReasonModals';
-
-const keyOf = (comment: CommentRecord) => String(comment.id);
 
 /** The comments of one post, page by page, with the bar that writes comments and replies. */
 export function Comments() {
@@ -43,26 +39,12 @@ export function Comments() {
   return (
     <CommentStatesProvider value={board.states}>
       <View style={styles.screen} testID="Comments">
-        {empty ? (
-          <NoDataFound />
-        ) : (
-          <FlashList
-            ref={listRef}
-            data={list.items}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            ListFooterComponent={<SmallLoader onEndReached={board.answered && !list.hasMore} />}
-            onEndReached={board.loadMore}
-            onEndReachedThreshold={0.5}
-            keyboardShouldPersistTaps="handled"
-            testID="comments-list"
-          />
-        )}
-        <CommentInputBar
-          control={board.form.control}
-          inputRef={board.inputRef}
-          onPickPicture={board.pickPicture}
-          onSend={board.send}
+        <CommentBoardView
+          board={board}
+          listRef={listRef}
+          renderItem={renderItem}
+          empty={empty}
+          testID="comments-list"
         />
       </View>
       {reasons.overlays}

@@ -1,23 +1,20 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CommentRecord, Id } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { ReactionPopupHost } from '@/components/ReactionPopup';
-import { SmallLoader } from '@/components/SmallLoader';
 import type { MainStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { CommentInputBar } from '../commentThread/CommentInputBar';
+import { CommentBoardView } from '../commentThread/CommentBoardView';
 import { CommentStatesProvider } from '../commentThread/commentStates';
 import { useCommentBoard } from '../commentThread/useCommentBoard';
 import { useCommentRow } from '../commentThread/useCommentRow';
 import { useReasonModals } from '../commentThread/useReasonModals';
 import { PostStatesProvider, usePostStates } from '../components/postCardState';
 import { usePostDetails } from './usePostDetails';
-
-const keyOf = (comment: CommentRecord) => String(comment.id);
 
 /** One post in full with its comments, the comment bar and the post's own menu. */
 export function PostScreen() {
@@ -38,23 +35,12 @@ export function PostScreen() {
       <CommentStatesProvider value={board.states}>
         <ReactionPopupHost>
           <View style={styles.screen} testID="PostScreen">
-            <FlashList
-              ref={listRef}
-              data={list.items}
-              keyExtractor={keyOf}
+            <CommentBoardView
+              board={board}
+              listRef={listRef}
               renderItem={renderItem}
-              ListHeaderComponent={details.header}
-              ListFooterComponent={<SmallLoader onEndReached={board.answered && !list.hasMore} />}
-              onEndReached={board.loadMore}
-              onEndReachedThreshold={0.5}
-              keyboardShouldPersistTaps="handled"
+              header={details.header}
               testID="post-comments"
-            />
-            <CommentInputBar
-              control={board.form.control}
-              inputRef={board.inputRef}
-              onPickPicture={board.pickPicture}
-              onSend={board.send}
             />
           </View>
         </ReactionPopupHost>
