@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
@@ -64,12 +64,15 @@ export function useCommentBoard({
     if (!requireOnline()) return;
     void refresh();
   }, [refresh]);
+  const navigation = useNavigation();
   const loadMore = useCallback(() => {
+    // A covered screen pages nothing (its list may still report its end).
+    if (!navigation.isFocused()) return;
     // Offline says so even at the end of the list.
     if (!requireOnline()) return;
     if (!hasMore) return;
     nextPage();
-  }, [hasMore, nextPage]);
+  }, [hasMore, navigation, nextPage]);
 
   const rows = useRef(0);
   useEffect(() => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { stackRoutes } from '@/navigation/__tests__/frame';
+import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import * as commentStates from '../../commentThread/commentStates';
@@ -81,6 +82,21 @@ describe('opening a post', () => {
     await openPost(4);
     expect(backend.calls('chat-history')).toHaveLength(0);
     expect(screen.getByText('2 Comments', ALL)).toBeTruthy();
+  });
+});
+
+describe('covered', () => {
+  it('a covered post asks no further comment page and says nothing offline', async () => {
+    const backend = postBackend({ pages: [[comment(11)], [comment(12)]] });
+    await openPost();
+    await act(async () => navigationRef.navigate('Notifications' as never));
+    await advance(100);
+    await act(async () => list().props.onEndReached());
+    store.dispatch(saveNetworkState(false));
+    await act(async () => list().props.onEndReached());
+    await advance(0);
+    expect(backend.calls('get-comments')).toHaveLength(1);
+    expect(texts()).toEqual([]);
   });
 });
 
