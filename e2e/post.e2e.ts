@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import {
+  BACKEND,
   closeBrowser,
   eventually,
   openApp,
@@ -95,5 +96,87 @@ test('post 4 by "Chat >": its room loads once, also after a comment; the card co
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await card(page, 4).waitFor();
   await until('count', async () => Number((await count.innerText()).trim()) === before + 1);
+  await context.close();
+});
+
+/** A press held at the centre of `target`, as a finger would hold it. */
+async function holdAtCentre(page: Page, target: ReturnType<Page['getByText']>) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** One comment by the signed-in user on `postId`, "Test comment 1"; its id. */
+async function ownComment(postId: number): Promise<number> {
+  const made = await fetch(`${BACKEND}/__standin/comments`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ post_id: postId, count: 1 }),
+  });
+  return ((await made.json()) as { ids: number[] }).ids[0];
+}
+
+/** Holds the comment, picks "Edit", types `text` and presses "Update", all with the pointer. */
+async function editThroughMenu(page: Page, row: ReturnType<Page['getByTestId']>, text: string) {
+  await holdAtCentre(page, row.getByText('Test comment 1', { exact: true }));
+  await page.getByRole('menuitem', { name: 'Edit', exact: true }).click();
+  await page.getByText('Edit Comment', { exact: true }).waitFor();
+  const input = page.getByPlaceholder('Write a comment...');
+  await until('edit text', async () => (await input.inputValue()) === 'Test comment 1');
+  await expectAccessible(page, 'edit comment');
+  await input.fill(text);
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await row.getByText(text, { exact: true }).waitFor();
+}
+
+test('an own comment edited on post details: one PATCH, the dialog gone, the new text shown', async () => {
+  const commentId = await ownComment(1);
+  const { page, context } = await openApp();
+  await openFeed(page);
+  await card(page, 1).getByRole('button', { name: 'Open post', exact: true }).click();
+  const screen = page.getByTestId('PostScreen');
+  const mine = screen.getByTestId(`comment-${commentId}`);
+  await mine.getByText('Test comment 1', { exact: true }).waitFor({ timeout: 20000 });
+
+  await editThroughMenu(page, mine, 'Edited with the pointer');
+  await until('reload', async () => (await sent('get-comments', 'GET')).length >= 2);
+  await page.waitForTimeout(1500);
+  expect(await page.getByText('Edit Comment', { exact: true }).count()).toBe(0);
+  expect((await sent(`post-comment/${commentId}`, 'PATCH')).map((r) => r.body)).toEqual([
+    { comment: 'Edited with the pointer' },
+  ]);
+  await expectAccessible(page, 'post details after an edit');
+  await context.close();
+});
+
+test('on the comments screen an edit sends one PATCH; back and again, page 1 shows the new text', async () => {
+  const commentId = await ownComment(2);
+  const { page, context } = await openApp();
+  await openFeed(page);
+  const openComments = async () => {
+    await card(page, 2).getByRole('button', { name: 'Comments', exact: true }).click();
+    await page.getByTestId('Comments').waitFor({ timeout: 20000 });
+  };
+  await openComments();
+  const mine = page.getByTestId('Comments').getByTestId(`comment-${commentId}`);
+  await mine.getByText('Test comment 1', { exact: true }).waitFor({ timeout: 20000 });
+  await editThroughMenu(page, mine, 'Edited on the comments screen');
+  await page.waitForTimeout(1500);
+  expect(await page.getByText('Edit Comment', { exact: true }).count()).toBe(0);
+  expect((await sent(`post-comment/${commentId}`, 'PATCH')).map((r) => r.body)).toEqual([
+    { comment: 'Edited on the comments screen' },
+  ]);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await card(page, 2).waitFor();
+  const asked = (await sent('get-comments', 'GET')).length;
+  await openComments();
+  await until('page 1 again', async () => (await sent('get-comments', 'GET')).length === asked + 1);
+  await mine.getByText('Edited on the comments screen', { exact: true }).waitFor();
+  expect(await sent(`post-comment/${commentId}`, 'PATCH')).toHaveLength(1);
+  await expectAccessible(page, 'comments after an edit');
   await context.close();
 });

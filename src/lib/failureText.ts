@@ -60,3 +60,15 @@ export function codeReason(code: string): string | undefined {
   const slash = code.indexOf('/');
   return slash >= 0 ? code.slice(slash + 1) : undefined;
 }
+
+/**
+ * The `message` of a successful reply (the response or its body) for a success toast; '' when
+ * it carries none worth showing.
+ */
+export function replyText(reply: unknown): string {
+  return (
+    visibleText(field(field(reply, 'data'), 'message')) ??
+    visibleText(field(reply, 'message')) ??
+    ''
+  );
+}

@@ -1,47 +1,32 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CommentRecord, Id } from '@/api/types';
 import { Loader } from '@/components/Loader';
-import { NoDataFound } from '@/components/NoDataFound';
-import { SmallLoader } from '@/components/SmallLoader';
 import type { MainStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { ReportBlockModal } from '../components/ReportBlockModal';
-import { CommentInputBar } from '../comments/CommentInputBar';
-import { CommentStatesProvider } from '../comments/commentStates';
-import { useCommentBoard } from '../comments/useCommentBoard';
-import { useCommentRow } from '../comments/useCommentRow';
-
-const keyOf = (comment: CommentRecord) => String(comment.id);
+import { CommentBoardView } from '../commentThread/CommentBoardView';
+import { CommentStatesProvider } from '../commentThread/commentStates';
+import { useCommentBoard } from '../commentThread/useCommentBoard';
+import { useCommentRow } from '../commentThread/useCommentRow';
+import { useReasonModals } from '../commentThread/useReasonModals';
 
 /** The comments of one post, page by page, with the bar that writes comments and replies. */
 export function Comments() {
   const route = useRoute<RouteProp<MainStackParamList, 'Comments'>>();
   const postId: Id = route.params.id;
+  const reasons = useReasonModals();
   const listRef = useRef<FlashListRef<CommentRecord>>(null);
-  const rows = useRef(0);
-  const scrollToTop = useCallback(() => {
-    if (rows.current > 0) listRef.current?.scrollToOffset({ offset: 0 });
-  }, []);
-  const board = useCommentBoard({ postId, scrollToTop, closeKeyboardFirst: true });
-  const { list, reload, form } = board;
-  const { reportRef, blockRef, sendReport, sendBlock, inputRef, pickPicture, send } = board;
-  const onFocus = useRef(() => undefined as void);
-  useEffect(() => {
-    rows.current = list.items.length;
-    onFocus.current = () => {
-      form.reset({ comment: '', file: null });
-      reload();
-    };
+  const board = useCommentBoard({
+    postId,
+    reasons,
+    listRef,
+    load: 'focus',
+    closeKeyboardFirst: true,
   });
-  useFocusEffect(
-    useCallback(() => {
-      onFocus.current();
-    }, []),
-  );
+  const { list, reload, scrollToTop } = board;
 
   /** A row's own reload (after an edit or a delete) also starts from the top. */
   const refresh = useCallback(() => {
@@ -54,30 +39,15 @@ export function Comments() {
   return (
     <CommentStatesProvider value={board.states}>
       <View style={styles.screen} testID="Comments">
-        {empty ? (
-          <NoDataFound />
-        ) : (
-          <FlashList
-            ref={listRef}
-            data={list.items}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            ListFooterComponent={<SmallLoader onEndReached={board.answered && !list.hasMore} />}
-            onEndReached={board.loadMore}
-            onEndReachedThreshold={0.5}
-            keyboardShouldPersistTaps="handled"
-            testID="comments-list"
-          />
-        )}
-        <CommentInputBar
-          control={form.control}
-          inputRef={inputRef}
-          onPickPicture={pickPicture}
-          onSend={send}
+        <CommentBoardView
+          board={board}
+          listRef={listRef}
+          renderItem={renderItem}
+          empty={empty}
+          testID="comments-list"
         />
       </View>
-      <ReportBlockModal ref={reportRef} type="report" onReport={sendReport} />
-      <ReportBlockModal ref={blockRef} type="block" onReport={sendBlock} />
+      {reasons.overlays}
       <Loader visible={board.busy || list.loading || list.refreshing} />
     </CommentStatesProvider>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { trackFeatureUsage } from '@/api/analytics';
@@ -11,7 +11,7 @@ import { Loader } from '@/components/Loader';
 import { SharePostModal } from '@/components/SharePostModal';
 import { isOnline, requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
-import { failureText } from '@/lib/failureText';
+import { failureText, replyText } from '@/lib/failureText';
 import type { RootParamList } from '@/navigation/types';
 import { Chat } from '@/screens/chat/components/Chat';
 import type { ChatMessage } from '@/screens/chat/conversation/types';
@@ -35,11 +35,6 @@ export interface PostHeaderProps {
 }
 
 type Exchange = ChatMessage & { id?: Id };
-
-const messageOf = (reply: unknown) => {
-  const message = (reply as { data?: { message?: unknown } } | undefined)?.data?.message;
-  return typeof message === 'string' ? message : '';
-};
 
 /** The badge on every answer: the first picture style's name. */
 function badgeOf(reactions: unknown): { name?: string | null } | null {
@@ -96,7 +91,7 @@ function ChatPostBody({ post }: { post: PostRecord }) {
 
   const saveExchange = useCallback((exchange: Exchange) => {
     saveChatMessage(exchange.id as Id, 'chat_history', null)
-      .then((reply) => successToast(messageOf(reply)))
+      .then((reply) => successToast(replyText(reply)))
       .catch((failure: unknown) => errorToast(failureText(failure)));
   }, []);
   const openShare = useCallback((exchange: Exchange) => {
@@ -109,7 +104,7 @@ function ChatPostBody({ post }: { post: PostRecord }) {
     createPost({ id: shareTarget as Id, caption: '', type: 'chat_history' })
       .then((reply) => {
         void trackFeatureUsage('community-share-chat');
-        successToast(messageOf(reply));
+        successToast(replyText(reply));
       })
       // Said aloud: a post that did not go out must not pass for one that did.
       .catch((failure: unknown) => errorToast(failureText(failure)));
@@ -170,6 +165,18 @@ function ChatPostBody({ post }: { post: PostRecord }) {
   );
 }
 
+const PICTURE_TYPES: readonly unknown[] = ['image', 'video', 'chat', undefined, null];
+
+/**
+ * The feed's card draws only the author line for a type it does not know and for a poll
+ * without options; the header draws both as a picture post.
+ */
+function shownAs(item: PostRecord): PostRecord {
+  if (PICTURE_TYPES.includes(item.type)) return item;
+  if (item.type === 'poll' && Array.isArray(item.poll) && item.poll.length > 0) return item;
+  return { ...item, type: null };
+}
+
 /**
  * The post in full above its comments. Chat posts show their exchanges whole, with a share
  * choice per exchange; pictures and polls are the feed's card in its details form.
@@ -186,7 +193,8 @@ function PostHeaderImpl({
   const report = useCallback(() => onReport?.(), [onReport]);
   const block = useCallback(() => onBlock?.(), [onBlock]);
   const remove = useCallback(() => onRemove?.(), [onRemove]);
-  if (hideData || !item) return null;
+  const shown = useMemo(() => (item ? shownAs(item) : null), [item]);
+  if (hideData || !item || !shown) return null;
   if (item.type === 'chat_history' || item.type === 'chat_room') {
     return (
       <View style={style}>
@@ -196,7 +204,7 @@ function PostHeaderImpl({
   }
   return (
     <Post
-      item={item}
+      item={shown}
       style={style}
       details
       isSelf={isSelf}

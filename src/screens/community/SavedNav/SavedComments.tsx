@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { blockApi, commentReportApi, getSavedPostComments } from '@/api/community';
 import type { Id } from '@/api/types';
@@ -9,16 +9,14 @@ import { Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
 import { errorToast, successToast } from '@/components/toasts';
 import { usePagedList, type ListPage } from '@/components/usePagedList';
-import { failureText } from '@/lib/failureText';
+import { failureText, replyText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
-import { Comment, type CommentItem } from '../comments/Comment';
-import type { ModalHandle } from '../components/PostOptionsModal';
+import { Comment, type CommentItem } from '../commentThread/Comment';
+import { LOADER_AFTER_MS } from '../commentThread/useCommentReports';
+import { useReasonModals } from '../commentThread/useReasonModals';
 import { sameId } from '../components/PostOptionsModal';
-import { ReportBlockModal } from '../components/ReportBlockModal';
-
-const LOADER_AFTER_MS = Platform.OS === 'ios' ? 500 : 0;
 
 const keyOf = (item: CommentItem) => String(item.id);
 
@@ -83,9 +81,6 @@ export function SavedComments() {
   const viewerId = useAppSelector((state) => state.login.user?.id);
   const later = useLater();
   const [busy, setBusy] = useState(false);
-  const reportRef = useRef<ModalHandle>(null);
-  const blockRef = useRef<ModalHandle>(null);
-  const selected = useRef<Id | null>(null);
   const itemsRef = useRef(list.items);
   useLayoutEffect(() => {
     itemsRef.current = list.items;
@@ -103,21 +98,12 @@ export function SavedComments() {
     }, [refresh, setStarted, started]),
   );
 
-  const onReport = useCallback((commentId: Id) => {
-    selected.current = commentId;
-    reportRef.current?.open();
-  }, []);
-  const onBlock = useCallback((commentId: Id) => {
-    selected.current = commentId;
-    blockRef.current?.open();
-  }, []);
-
   const run = useCallback(
-    (call: Promise<{ message?: string }>) => {
+    (call: Promise<unknown>) => {
       setBusy(true);
       call
         .then((reply) => {
-          successToast(reply.message ?? '');
+          successToast(replyText(reply));
           refresh();
         })
         .catch((failure: unknown) => errorToast(failureText(failure)))
@@ -125,22 +111,15 @@ export function SavedComments() {
     },
     [later, refresh],
   );
-
-  const sendReport = useCallback(
-    (reason: string) => {
-      reportRef.current?.close();
-      if (selected.current === null) return;
-      run(commentReportApi(selected.current, reason));
-    },
-    [run],
+  const { askReport, askBlock, overlays } = useReasonModals();
+  const onReport = useCallback(
+    (commentId: Id) => askReport((reason) => run(commentReportApi(commentId, reason))),
+    [askReport, run],
   );
-  const sendBlock = useCallback(
-    (reason: string) => {
-      blockRef.current?.close();
-      if (selected.current === null) return;
-      run(blockApi({ blocked_comment_id: selected.current, reason }));
-    },
-    [run],
+  const onBlock = useCallback(
+    (commentId: Id) =>
+      askBlock((reason) => run(blockApi({ blocked_comment_id: commentId, reason }))),
+    [askBlock, run],
   );
 
   const renderItem = useCallback(
@@ -184,8 +163,7 @@ export function SavedComments() {
           }
         />
       )}
-      <ReportBlockModal ref={reportRef} type="report" onReport={sendReport} />
-      <ReportBlockModal ref={blockRef} type="block" onReport={sendBlock} />
+      {overlays}
       <Loader visible={busy || list.loading || list.refreshing} />
     </View>
   );

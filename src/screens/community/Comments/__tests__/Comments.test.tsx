@@ -1,24 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { resetAccounts } from '../../../../../jest/store';
-import { watchToasts } from '../../../../../jest/toasts';
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
-import { bodyOf, comment, paged, pathOf, postBackend } from '../../PostScreen/__tests__/fixtures';
+import {
+  bodyOf,
+  comment,
+  editableBackend,
+  paged,
+  pathOf,
+  postBackend,
+} from '../../PostScreen/__tests__/fixtures';
+import { ALL, editComment, setUpPostScreenTests, texts } from '../../PostScreen/__tests__/harness';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(async () => undefined),
 }));
-
-const ALL = { includeHiddenElements: true };
-let toasts: ReturnType<typeof watchToasts>;
-const texts = () => toasts.shown().map((t) => t.text1);
 
 async function openComments(id: number = 5) {
   signIn();
@@ -35,17 +37,7 @@ const field = () => inScreen().getByLabelText('Add your Comment', ALL);
 const list = () =>
   screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'comments-list');
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  toasts.toast.mockRestore();
-  jest.useRealTimers();
-});
+setUpPostScreenTests();
 
 describe('the comments screen', () => {
   it('"No Data Found" only once page 1 answered empty, not while it loads', async () => {
@@ -135,5 +127,27 @@ describe('the comments screen', () => {
     expect(texts()).toContain('Reported.');
     expect(backend.calls('get-comments')).toHaveLength(scrollsBefore + 1);
     expect(scroll).toHaveBeenCalledWith(scrollsBefore);
+  });
+});
+
+describe('the comments screen, after the backend answered', () => {
+  it('the end of the list offline says "No Internet Connection" and asks nothing', async () => {
+    const backend = postBackend({ pages: [[comment(11)]] });
+    await openComments();
+    store.dispatch(saveNetworkState(false));
+    await act(async () => list()!.props.onEndReached());
+    await advance(0);
+    expect(texts()).toEqual(['No Internet Connection']);
+    expect(backend.calls('get-comments')).toHaveLength(1);
+  });
+
+  it('an accepted edit closes its dialog for good: one PATCH, the new text shown', async () => {
+    const backend = editableBackend();
+    await openComments();
+    await editComment(11, 'better words');
+    const row = within(screen.getByTestId('comment-11', ALL));
+    expect(row.getByText('better words', ALL)).toBeTruthy();
+    expect(screen.queryByText('Edit Comment', ALL)).toBeNull();
+    expect(backend.calls('post-comment/11').map((r) => r.method)).toEqual(['PATCH']);
   });
 });

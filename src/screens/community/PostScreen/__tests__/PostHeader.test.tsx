@@ -87,7 +87,7 @@ afterEach(() => {
 
 const exchange = { id: 61, question: 'What is tea?', answer: 'A drink.', chat_api_type: 'gpt' };
 
-describe('the post header', () => {
+describe('the post header, chat posts', () => {
   it('a single exchange: one pair; "Feed" posts it, a failed "Feed" says so; save sends no post id', async () => {
     let refuse = false;
     const backend = await openPost(
@@ -163,7 +163,9 @@ describe('the post header', () => {
       });
     },
   );
+});
 
+describe('the post header, pictures and polls', () => {
   it('a poll row tap votes nothing; a picture post tap opens the viewer, not another screen', async () => {
     const options = [1, 2].map((id) => ({
       id,
@@ -178,6 +180,18 @@ describe('the post header', () => {
     await replies();
     expect(backend.seen.filter((r) => r.method === 'POST')).toEqual([]);
     expect(inScreen().getByText('33%', ALL)).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown type', { type: 'story' as PostRecord['type'] }],
+    ['a poll without options', { type: 'poll' as PostRecord['type'], poll: [] }],
+  ])('%s draws the picture, the controls, the chips and the caption', async (_, fields) => {
+    const reactions = [{ type: 'Style', name: 'Anime' }] as PostRecord['image_reactions'];
+    await openPost(post(9, { ...fields, image_reactions: reactions }));
+    expect(inScreen().getByLabelText('Open picture', ALL)).toBeTruthy();
+    expect(inScreen().getByLabelText('React', ALL)).toBeTruthy();
+    expect(inScreen().getByText('Style | Anime', ALL)).toBeTruthy();
+    expect(inScreen().getByText('caption 9', { ...ALL, exact: false })).toBeTruthy();
   });
 
   it('a reaction set this visit survives a sent comment', async () => {

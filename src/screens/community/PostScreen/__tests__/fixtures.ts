@@ -78,3 +78,17 @@ export function postBackend({
   });
   return { seen, calls: (path) => seen.filter((r) => pathOf(r) === path) };
 }
+
+/** One comment, 11, by the signed-in user (7); page 1 brings the text of the last PATCH. */
+export function editableBackend(): Backend {
+  const own = { id: 7, name: 'Ana Lima', profile_image: '' };
+  let text = 'comment 11';
+  return postBackend({
+    answer: (r) => {
+      if (r.method === 'PATCH') text = String((r.body as { comment?: unknown }).comment);
+      return pathOf(r) === 'get-comments'
+        ? paged([comment(11, { user: own, comment: text })], 1, 1)
+        : undefined;
+    },
+  });
+}

@@ -17,13 +17,13 @@ jest.mock('@/platform/analytics', () => ({
 }));
 
 // Counts every drawing of each row, its own state changes included.
-jest.mock('../../comments/Comment', () =>
+jest.mock('../../commentThread/Comment', () =>
   require('../../../../../jest/countRenders').withRenderCount(
-    jest.requireActual('../../comments/Comment'),
+    jest.requireActual('../../commentThread/Comment'),
     'Comment',
   ),
 );
-const { renders: commentRenders } = jest.requireMock('../../comments/Comment') as {
+const { renders: commentRenders } = jest.requireMock('../../commentThread/Comment') as {
   renders: Map<string, number>;
 };
 
@@ -243,5 +243,35 @@ describe('Saved comments', () => {
     expect(keysNow()).not.toContain('2');
     // The un-saved row itself and rows coming into view draw; no other shown one does.
     expect([...commentRenders.keys()].filter((k) => k !== '2' && drawn.has(k))).toEqual([]);
+  });
+});
+
+describe('Saved comments, after the backend answered', () => {
+  it('an accepted edit closes its dialog for good: one PATCH of the comment itself', async () => {
+    const mine = { id: ME, name: 'Ana Lima', profile_image: '' };
+    let text = 'Saved comment 1';
+    const seen = backend(
+      () => [[savedComment(1, { user: mine, created_by: mine, comment: text })]],
+      undefined,
+      (r) => {
+        if (r.method === 'PATCH') text = String((r.body as { comment: string }).comment);
+        return undefined;
+      },
+    );
+    await openComments();
+    await showTab('Comments');
+    await menu(1, 'Edit');
+    await advance(150);
+    fireEvent.changeText(screen.getByLabelText('Comment', ALL), 'Better words');
+    fireEvent.press(screen.getByText('Update', ALL));
+    await advance(150);
+    await advance(1000);
+    await settle();
+    expect(tab().getByText('Better words', ALL)).toBeTruthy();
+    expect(commentPages(seen)).toEqual(['1', '1']);
+    expect(screen.queryByText('Edit Comment', ALL)).toBeNull();
+    expect(seen.filter((r) => r.method === 'PATCH').map((r) => r.url.pathname)).toEqual([
+      '/api/post-comment/501',
+    ]);
   });
 });

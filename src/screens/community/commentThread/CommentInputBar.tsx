@@ -6,7 +6,7 @@ import { Card } from '@/components/Card';
 import { LabeledInput } from '@/components/LabeledInput';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import type { CommentForm } from './useCommentBoard';
+import type { CommentForm } from './useCommentInput';
 
 const MARGIN = 10;
 
