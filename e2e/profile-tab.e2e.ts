@@ -103,6 +103,33 @@ test('the own profile: counters, the grid paged to 45 posts, the viewer on a pol
   await context.close();
 });
 
+test('each tab says whether it is selected; Escape closes the account sheet and keeps the tab', async () => {
+  const { context, page } = await openApp();
+  await signedIn(context, page);
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  const selected = async () => {
+    const names = ['Feed', 'Chat History', 'Chat', 'Image', 'Profile'];
+    const states = await Promise.all(names.map((n) => tab(n).getAttribute('aria-selected')));
+    return names.filter((_, i) => states[i] === 'true');
+  };
+  expect(await selected()).toEqual(['Chat']);
+  await openProfileTab(page);
+  expect(await selected()).toEqual(['Profile']);
+
+  // A press on the name, through the pointer, opens the sheet over the tab.
+  const name = page.getByText('Pat Profile', { exact: true }).first();
+  const box = await name.boundingBox();
+  if (!box) throw new Error('no name on the profile tab');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const addAccount = page.getByRole('button', { name: 'Add account', exact: true });
+  await addAccount.waitFor({ timeout: 10000 });
+  await page.keyboard.press('Escape');
+  await addAccount.waitFor({ state: 'hidden', timeout: 10000 });
+  expect(await selected()).toEqual(['Profile']);
+  expect(await page.getByTestId('profile-grid').getByText('@profile.user').isVisible()).toBe(true);
+  await context.close();
+});
+
 test('600 own posts: the grid scrolls to its end asking each page once, in order', async () => {
   await fetch(`${BACKEND}/__standin/posts`, {
     method: 'POST',

@@ -7,7 +7,9 @@ import {
 import {
   useCallback,
   useContext,
+  useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   type ReactNode,
   type Ref,
@@ -15,6 +17,7 @@ import {
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { addBackListener, type BackSubscription } from '../platform/backAction';
 import { Colors } from '../theme/Colors';
 
 /** The measurable view that content-sized sheets wrap their content in. */
@@ -53,6 +56,31 @@ export function Backdrop({ style, onPress }: BackdropProps) {
   );
 }
 
+/**
+ * While a sheet is open the back action (Escape on web) closes it, before the screen under it
+ * goes back; the sheet opened last is asked first. Call `opened` on present, `closed` on dismiss.
+ */
+export function useBackClosesSheet(dismiss: () => void) {
+  const subscription = useRef<BackSubscription | null>(null);
+  const close = useRef(dismiss);
+  useEffect(() => {
+    close.current = dismiss;
+  }, [dismiss]);
+  const closed = useCallback(() => {
+    subscription.current?.remove();
+    subscription.current = null;
+  }, []);
+  const opened = useCallback(() => {
+    subscription.current?.remove();
+    subscription.current = addBackListener(() => {
+      close.current();
+      return true;
+    });
+  }, []);
+  useEffect(() => closed, [closed]);
+  return useMemo(() => ({ opened, closed }), [opened, closed]);
+}
+
 // The library's own background announces itself as a slider; this one is only a surface.
 function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={[style, styles.background]} />;
@@ -73,14 +101,19 @@ function SheetHandle() {
 export function CustomBottomSheet({ children, sizeDepended = false, ref }: CustomBottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const back = useBackClosesSheet(useCallback(() => sheet.current?.dismiss(), []));
 
   useImperativeHandle(
     ref,
     () => ({
-      openModal: () => sheet.current?.present(),
+      openModal: () => {
+        if (!sheet.current) return;
+        sheet.current.present();
+        back.opened();
+      },
       closeModal: () => sheet.current?.dismiss(),
     }),
-    [],
+    [back],
   );
 
   const renderBackdrop = useCallback(
@@ -100,6 +133,7 @@ export function CustomBottomSheet({ children, sizeDepended = false, ref }: Custo
       handleComponent={SheetHandle}
       backdropComponent={renderBackdrop}
       backgroundComponent={SheetBackground}
+      onDismiss={back.closed}
       // Not one "adjustable" control around its content: each control inside speaks for itself.
       accessible={false}
       accessibilityRole="none"

@@ -14,6 +14,7 @@ import { useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import { Button } from './Button';
+import { useBackClosesSheet } from './CustomBottomSheet';
 import { CustomInput, type CustomInputHandle } from './CustomInput';
 import { FastImageLoading } from './FastImageLoading';
 import { Text400, Text500, Text600 } from './Texts';
@@ -95,11 +96,13 @@ export function ShareToCommunitySheet({
     sheet.current?.dismiss();
     setOpen(false);
   }, []);
+  const back = useBackClosesSheet(dismiss);
 
   const present = useCallback(() => {
     clearTimer();
     setOpen(true);
     sheet.current?.present();
+    back.opened();
     timer.current = setTimeout(() => {
       timer.current = null;
       const now = latest.current;
@@ -112,7 +115,7 @@ export function ShareToCommunitySheet({
         promptField.current?.setInput(now.caption);
       }
     }, PROMPT_DELAY_MS);
-  }, []);
+  }, [back]);
 
   useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
 
@@ -156,6 +159,7 @@ export function ShareToCommunitySheet({
       backdropComponent={renderBackdrop}
       onDismiss={() => {
         clearTimer();
+        back.closed();
         setOpen(false);
       }}
     >

@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import { axeFindings } from './axe';
+import {
+  BACKEND,
+  closeBrowser,
+  mediaUrl,
+  openApp,
+  openRoute,
+  resetBackend,
+  SEEDED_USER,
+  signInToChat,
+} from './browser';
+
+afterAll(closeBrowser);
+beforeEach(resetBackend);
+
+async function seedRoom(): Promise<number> {
+  const reply = await fetch(`${BACKEND}/__standin/rooms`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: SEEDED_USER, count: 1, exchanges: 2, topic: 'Lisbon' }),
+  });
+  const { ids } = (await reply.json()) as { ids: number[] };
+  return ids[0];
+}
+
+const picture = (n: number) => ({
+  id: n,
+  image: mediaUrl(`shot-${n}_128x128.png`),
+  image_thumbnail: mediaUrl(`shot-${n}_48x48.png`),
+  prompt: 'A lighthouse',
+  generated_image_reactions: [],
+  ai_tool_type: 'dall-e',
+  multiple_image_id: '',
+});
+
+/** Every signed-in screen, by route name, with parameters the stand-in can answer. */
+function screens(roomId: number): [string, object | undefined][] {
+  const room = { id: roomId, title: 'Lisbon' };
+  return [
+    ['Chat', undefined],
+    ['Feed', undefined],
+    ['ChatHistory', undefined],
+    ['UploadImage', undefined],
+    ['Profile', undefined],
+    ['ProfileSetup', { hideSkip: true }],
+    ['UserInfo', { hideSkip: true }],
+    ['PinList', { title: 'Pinned', data: [] }],
+    ['Comments', { id: 1 }],
+    ['OldChat', { item: room }],
+    [
+      'oldChatHistory',
+      {
+        item: { id: 1, question: 'Hello?', answer: 'Hi there.', chat_api_type: 'gpt' },
+        post: null,
+      },
+    ],
+    ['OtherUsersProfile', { id: 2 }],
+    ['AllImages', {}],
+    ['Settings', undefined],
+    ['AiTools', undefined],
+    ['InstaHashtags', { header: 'Hashtags', apiPrompt: 'Ten hashtags about', itemType: 'list' }],
+    ['AddPost', { type: 'photo', uri: mediaUrl('upload_128x128.png') }],
+    ['changePassword', undefined],
+    ['Notifications', undefined],
+    ['SavedPosts', undefined],
+    ['AIVoiceChat', undefined],
+    ['PostScreen', { postId: 1 }],
+    [
+      'PromptResult',
+      {
+        isImageSaved: true,
+        id: 5,
+        image: mediaUrl('saved_128x128.png'),
+        imgThumbnail: mediaUrl('saved_48x48.png'),
+        savedPrompt: 'A lighthouse on a cliff',
+        reactions: [],
+        multiGenId: null,
+      },
+    ],
+    ['SocialMediaLinks', undefined],
+    ['AddLinks', { isSaved: false }],
+    ['VideoPlayer', { uri: `${BACKEND}/media/post-3.mp4` }],
+    ['FeedbackScreen', undefined],
+    ['createPoll', { images: [picture(1), picture(2), picture(3)] }],
+    ['VisualCraft', undefined],
+    [
+      'CreateCustomPoll',
+      { images: [{ uri: mediaUrl('a_64x64.png') }, { uri: mediaUrl('b_64x64.png') }] },
+    ],
+    ['Challenges', undefined],
+  ];
+}
+
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(1200);
+}
+
+test('no serious or critical accessibility finding on any signed-in screen', async () => {
+  const roomId = await seedRoom();
+  const { page, context } = await openApp();
+  await signInToChat(page);
+  const report: string[] = [];
+  for (const [name, params] of screens(roomId)) {
+    await openRoute(page, name, params);
+    await settle(page);
+    for (const f of await axeFindings(page)) {
+      report.push(`${name}: ${f.rule} (${f.impact}) ${f.help}\n    ${f.targets.join('\n    ')}`);
+    }
+    // Back to the tabs, so each screen opens over the same ground.
+    await openRoute(page, 'Chat');
+    await page.getByTestId('ChatScreen').waitFor();
+  }
+  expect(report).toEqual([]);
+  await context.close();
+}, 600000);
