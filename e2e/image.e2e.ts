@@ -121,9 +121,10 @@ test('a saved picture to the community: the caption loses focus without a page e
     reactions: [],
     multiGenId: null,
   });
-  await page.getByTestId('PromptResult').waitFor();
-  await page.getByRole('button', { name: 'Share', exact: true }).click();
-  await page.getByRole('button', { name: 'Feed', exact: true }).click();
+  const result = page.getByTestId('PromptResult');
+  await result.waitFor();
+  await result.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.getByTestId('SharePostModalCard').getByRole('button', { name: 'Feed' }).click();
   const caption = page.getByPlaceholder('Your caption goes here...');
   const prompt = page.getByPlaceholder('eg. Hey, did you like it?');
   await eventually(async () => (await prompt.inputValue()) === PROMPT);

@@ -103,18 +103,31 @@ test('the own profile: counters, the grid paged to 45 posts, the viewer on a pol
   await context.close();
 });
 
-test('each tab says whether it is selected; Escape closes the account sheet and keeps the tab', async () => {
+/** The tabs whose selected state says true. */
+async function selectedTabs(page: Page): Promise<string[]> {
+  const names = ['Feed', 'Chat History', 'Chat', 'Image', 'Profile'];
+  const states = await Promise.all(
+    names.map((name) => page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected')),
+  );
+  return names.filter((_, i) => states[i] === 'true');
+}
+
+test('each tab tells a screen reader whether it is selected', async () => {
   const { context, page } = await openApp();
   await signedIn(context, page);
-  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-  const selected = async () => {
-    const names = ['Feed', 'Chat History', 'Chat', 'Image', 'Profile'];
-    const states = await Promise.all(names.map((n) => tab(n).getAttribute('aria-selected')));
-    return names.filter((_, i) => states[i] === 'true');
-  };
-  expect(await selected()).toEqual(['Chat']);
+  expect(await selectedTabs(page)).toEqual(['Chat']);
   await openProfileTab(page);
-  expect(await selected()).toEqual(['Profile']);
+  expect(await selectedTabs(page)).toEqual(['Profile']);
+  await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+  await eventually(async () => (await selectedTabs(page)).join() === 'Feed');
+  await context.close();
+});
+
+test('Escape closes the account sheet over the profile tab and keeps the tab', async () => {
+  const { context, page } = await openApp();
+  await signedIn(context, page);
+  await openProfileTab(page);
+  const grid = page.getByTestId('profile-grid').getByText('@profile.user');
 
   // A press on the name, through the pointer, opens the sheet over the tab.
   const name = page.getByText('Pat Profile', { exact: true }).first();
@@ -124,9 +137,12 @@ test('each tab says whether it is selected; Escape closes the account sheet and 
   const addAccount = page.getByRole('button', { name: 'Add account', exact: true });
   await addAccount.waitFor({ timeout: 10000 });
   await page.keyboard.press('Escape');
-  await addAccount.waitFor({ state: 'hidden', timeout: 10000 });
-  expect(await selected()).toEqual(['Profile']);
-  expect(await page.getByTestId('profile-grid').getByText('@profile.user').isVisible()).toBe(true);
+  await addAccount.waitFor({ state: 'hidden', timeout: 5000 });
+  await page.waitForTimeout(300);
+  expect(await grid.isVisible()).toBe(true);
+  // The next Escape, with nothing over the tab, goes back as the phone's back does.
+  await page.keyboard.press('Escape');
+  await eventually(async () => !(await grid.isVisible()));
   await context.close();
 });
 
