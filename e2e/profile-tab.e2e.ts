@@ -127,7 +127,6 @@ test('Escape closes the account sheet over the profile tab and keeps the tab', a
   const { context, page } = await openApp();
   await signedIn(context, page);
   await openProfileTab(page);
-  const grid = page.getByTestId('profile-grid').getByText('@profile.user');
 
   // A press on the name, through the pointer, opens the sheet over the tab.
   const name = page.getByText('Pat Profile', { exact: true }).first();
@@ -139,10 +138,10 @@ test('Escape closes the account sheet over the profile tab and keeps the tab', a
   await page.keyboard.press('Escape');
   await addAccount.waitFor({ state: 'hidden', timeout: 5000 });
   await page.waitForTimeout(300);
-  expect(await grid.isVisible()).toBe(true);
+  expect(await selectedTabs(page)).toEqual(['Profile']);
   // The next Escape, with nothing over the tab, goes back as the phone's back does.
   await page.keyboard.press('Escape');
-  await eventually(async () => !(await grid.isVisible()));
+  await eventually(async () => (await selectedTabs(page)).join() === 'Feed');
   await context.close();
 });
 

@@ -81,7 +81,6 @@ export function useBackClosesSheet(dismiss: () => void) {
   return useMemo(() => ({ opened, closed }), [opened, closed]);
 }
 
-// The library's own background announces itself as a slider; this one is only a surface.
 function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={[style, styles.background]} />;
 }
@@ -93,6 +92,17 @@ function SheetHandle() {
     </View>
   );
 }
+
+/**
+ * The app's handle and surface, without the library's "adjustable" roles: a sheet is not one
+ * control, each control inside speaks for itself. Every sheet of the app takes these.
+ */
+export const sheetLook = {
+  handleComponent: SheetHandle,
+  backgroundComponent: SheetBackground,
+  accessible: false,
+  accessibilityRole: 'none',
+} as const;
 
 /**
  * The app's bottom sheet. It is drawn in the app-level sheet host, so it covers every navigator,
@@ -130,13 +140,9 @@ export function CustomBottomSheet({ children, sizeDepended = false, ref }: Custo
       stackBehavior="push"
       snapPoints={sizeDepended ? undefined : SNAP_POINTS}
       enableDynamicSizing={sizeDepended}
-      handleComponent={SheetHandle}
+      {...sheetLook}
       backdropComponent={renderBackdrop}
-      backgroundComponent={SheetBackground}
       onDismiss={back.closed}
-      // Not one "adjustable" control around its content: each control inside speaks for itself.
-      accessible={false}
-      accessibilityRole="none"
     >
       {sizeDepended ? (
         children

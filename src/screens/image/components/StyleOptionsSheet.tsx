@@ -2,7 +2,7 @@ import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useBackClosesSheet } from '@/components/CustomBottomSheet';
+import { sheetLook, useBackClosesSheet } from '@/components/CustomBottomSheet';
 import { renderClosingBackdrop } from '@/components/SheetBackdrop';
 import { isChosen, StyleTile, type StylePickerProps } from './CraftOptions';
 
@@ -49,6 +49,7 @@ export function StyleOptionsSheet({
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enableContentPanningGesture={false}
+      {...sheetLook}
       backdropComponent={renderClosingBackdrop}
       onDismiss={() => {
         back.closed();
