@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { axeFindings } from './axe';
+import { axeFindings, expectAccessible } from './axe';
 import {
   BACKEND,
   closeBrowser,
@@ -116,3 +116,28 @@ test('no serious or critical accessibility finding on any signed-in screen', asy
   expect(report).toEqual([]);
   await context.close();
 }, 600000);
+
+test('the style sheet and the leaving question: no finding, and Escape closes each first', async () => {
+  const { page, context } = await openApp();
+  await signInToChat(page);
+  await openRoute(page, 'UploadImage');
+  const tab = page.getByTestId('GenerateImage');
+  await tab.waitFor();
+  await tab.getByRole('button', { name: 'See All', exact: true }).click();
+  const sheet = page.getByTestId('StyleOptionsSheet');
+  await sheet.getByRole('button').first().waitFor();
+  await expectAccessible(page, 'style sheet');
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden' });
+  expect(await page.getByRole('tab', { name: 'Image', selected: true }).count()).toBe(1);
+
+  await openRoute(page, 'Settings');
+  await page.getByTestId('Settings').getByRole('button', { name: 'Logout' }).click();
+  const question = page.getByText('Are you sure you want to Logout from Quillora App?');
+  await question.waitFor();
+  await expectAccessible(page, 'sign-out question');
+  await page.keyboard.press('Escape');
+  await question.waitFor({ state: 'hidden' });
+  await page.getByTestId('Settings').waitFor();
+  await context.close();
+});
