@@ -133,7 +133,10 @@ test('the style sheet and the leaving question: no finding, and Escape closes ea
 
   await openRoute(page, 'Settings');
   await page.getByTestId('Settings').getByRole('button', { name: 'Logout' }).click();
-  const question = page.getByText('Are you sure you want to Logout from Quillora App?');
+  // Its dialog role comes once it has faded in.
+  const question = page
+    .getByRole('dialog')
+    .getByText('Are you sure you want to Logout from Quillora App?');
   await question.waitFor();
   await expectAccessible(page, 'sign-out question');
   await page.keyboard.press('Escape');
