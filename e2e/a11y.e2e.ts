@@ -90,8 +90,50 @@ function screens(roomId: number): [string, object | undefined][] {
       { images: [{ uri: mediaUrl('a_64x64.png') }, { uri: mediaUrl('b_64x64.png') }] },
     ],
     ['Challenges', undefined],
+    // "Add account" and its neighbours, inside the signed-in frame.
+    ['Login', { loggedIn: true }],
+    ['SignUp', { loggedIn: true }],
+    ['ForgotPassword', { loggedIn: true }],
+    ['EmailSwitch', { email: 'sam.second@quillora.test', userId: 200 }],
   ];
 }
+
+const SHOWN_BY: Record<string, string> = {
+  Chat: 'ChatScreen',
+  Feed: 'HomeTopTabs',
+  ChatHistory: 'ChatHistory',
+  UploadImage: 'GenerateImage',
+  Profile: 'Profile',
+  ProfileSetup: 'ProfileSetup',
+  UserInfo: 'UserInfo',
+  PinList: 'PinList',
+  Comments: 'Comments',
+  OldChat: 'OldChat',
+  oldChatHistory: 'OldChatHistory',
+  OtherUsersProfile: 'OtherUsersProfile',
+  AllImages: 'AllImages',
+  Settings: 'Settings',
+  AiTools: 'AiTools',
+  InstaHashtags: 'InstaHashtags',
+  AddPost: 'AddPost',
+  changePassword: 'ChangePassword',
+  Notifications: 'Notifications',
+  SavedPosts: 'SavedNav',
+  AIVoiceChat: 'AIVoiceChat',
+  PostScreen: 'PostScreen',
+  PromptResult: 'PromptResult',
+  SocialMediaLinks: 'SocialMediaLinks',
+  AddLinks: 'AddLinks',
+  VideoPlayer: 'VideoPlayer',
+  FeedbackScreen: 'FeedbackScreen',
+  createPoll: 'CreatePoll',
+  VisualCraft: 'VisualCraft',
+  CreateCustomPoll: 'CreateCustomPoll',
+  Challenges: 'Challenges',
+  SignUp: 'SignUpScreen',
+  ForgotPassword: 'ForgotPasswordScreen',
+  EmailSwitch: 'EmailSwitch',
+};
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -105,6 +147,9 @@ test('no serious or critical accessibility finding on any signed-in screen', asy
   const report: string[] = [];
   for (const [name, params] of screens(roomId)) {
     await openRoute(page, name, params);
+    // The screen's own test id, so a screen that did not open cannot pass.
+    const shown = SHOWN_BY[name];
+    if (shown) await page.getByTestId(shown).first().waitFor();
     await settle(page);
     for (const f of await axeFindings(page)) {
       report.push(`${name}: ${f.rule} (${f.impact}) ${f.help}\n    ${f.targets.join('\n    ')}`);
