@@ -31,6 +31,19 @@ function chromiumPath(): string {
 
 let browser: Browser | undefined;
 
+// Uncaught errors of the app's pages; a browser test allows none.
+const pageErrors: string[] = [];
+
+/** The page errors since the last call, emptied. */
+export function takePageErrors(): string[] {
+  return pageErrors.splice(0);
+}
+
+afterEach(() => {
+  const errors = takePageErrors();
+  if (errors.length > 0) throw new Error(`page error(s) in this test:\n  ${errors.join('\n  ')}`);
+});
+
 export async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
@@ -45,6 +58,9 @@ export async function openApp(): Promise<{ context: BrowserContext; page: Page }
     ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  context.on('page', (opened) =>
+    opened.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`)),
+  );
   const page = await context.newPage();
   return { context, page };
 }

@@ -5,11 +5,13 @@ import {
   BACKEND,
   closeBrowser,
   eventually,
+  mediaUrl,
   openApp,
   openRoute,
   recordedRequests,
   resetBackend,
   signInToChat,
+  takePageErrors,
 } from './browser';
 
 afterAll(closeBrowser);
@@ -104,6 +106,42 @@ test('"Save pictures" downloads every picture, then says so once', async () => {
   await expect(page.getByText('Images saved successfully', { exact: true }).count()).resolves.toBe(
     1,
   );
+  await context.close();
+});
+
+test('a saved picture to the community: the caption loses focus without a page error', async () => {
+  const { page, context } = await openApp();
+  await signInToChat(page);
+  await openRoute(page, 'PromptResult', {
+    isImageSaved: true,
+    id: 5,
+    image: mediaUrl('saved-5_128x128.png'),
+    imgThumbnail: mediaUrl('saved-5_48x48.png'),
+    savedPrompt: PROMPT,
+    reactions: [],
+    multiGenId: null,
+  });
+  const result = page.getByTestId('PromptResult');
+  await result.waitFor();
+  await result.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.getByTestId('SharePostModalCard').getByRole('button', { name: 'Feed' }).click();
+  const caption = page.getByPlaceholder('Your caption goes here...');
+  const prompt = page.getByPlaceholder('eg. Hey, did you like it?');
+  await eventually(async () => (await prompt.inputValue()) === PROMPT);
+  await caption.click();
+  await caption.pressSequentially('Lights on');
+  // Away from the caption by the pointer: a press on the prompt field.
+  await prompt.click();
+  await caption.blur();
+  await page.waitForTimeout(300);
+  expect(takePageErrors()).toEqual([]);
+  await expectAccessible(page, 'community sheet');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await eventually(async () => (await recordedRequests('create-post')).length > 0);
+  const sent = (await recordedRequests('create-post')).filter((r) => r.method === 'POST');
+  expect(sent.map((r) => r.body)).toEqual([
+    { id: 5, type: 'image', caption: `Lights on\n.\n.\nPrompt: ${PROMPT}` },
+  ]);
   await context.close();
 });
 

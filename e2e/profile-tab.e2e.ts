@@ -103,6 +103,48 @@ test('the own profile: counters, the grid paged to 45 posts, the viewer on a pol
   await context.close();
 });
 
+/** The tabs whose selected state says true. */
+async function selectedTabs(page: Page): Promise<string[]> {
+  const names = ['Feed', 'Chat History', 'Chat', 'Image', 'Profile'];
+  const states = await Promise.all(
+    names.map((name) => page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected')),
+  );
+  return names.filter((_, i) => states[i] === 'true');
+}
+
+test('each tab tells a screen reader whether it is selected', async () => {
+  const { context, page } = await openApp();
+  await signedIn(context, page);
+  expect(await selectedTabs(page)).toEqual(['Chat']);
+  await openProfileTab(page);
+  expect(await selectedTabs(page)).toEqual(['Profile']);
+  await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+  await eventually(async () => (await selectedTabs(page)).join() === 'Feed');
+  await context.close();
+});
+
+test('Escape closes the account sheet over the profile tab and keeps the tab', async () => {
+  const { context, page } = await openApp();
+  await signedIn(context, page);
+  await openProfileTab(page);
+
+  // A press on the name, through the pointer, opens the sheet over the tab.
+  const name = page.getByText('Pat Profile', { exact: true }).first();
+  const box = await name.boundingBox();
+  if (!box) throw new Error('no name on the profile tab');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const addAccount = page.getByRole('button', { name: 'Add account', exact: true });
+  await addAccount.waitFor({ timeout: 10000 });
+  await page.keyboard.press('Escape');
+  await addAccount.waitFor({ state: 'hidden', timeout: 5000 });
+  await page.waitForTimeout(300);
+  expect(await selectedTabs(page)).toEqual(['Profile']);
+  // The next Escape, with nothing over the tab, goes back as the phone's back does.
+  await page.keyboard.press('Escape');
+  await eventually(async () => (await selectedTabs(page)).join() === 'Feed');
+  await context.close();
+});
+
 test('600 own posts: the grid scrolls to its end asking each page once, in order', async () => {
   await fetch(`${BACKEND}/__standin/posts`, {
     method: 'POST',

@@ -7,7 +7,9 @@ import {
 import {
   useCallback,
   useContext,
+  useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   type ReactNode,
   type Ref,
@@ -15,6 +17,7 @@ import {
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { addBackListener, type BackSubscription } from '../platform/backAction';
 import { Colors } from '../theme/Colors';
 
 /** The measurable view that content-sized sheets wrap their content in. */
@@ -53,7 +56,31 @@ export function Backdrop({ style, onPress }: BackdropProps) {
   );
 }
 
-// The library's own background announces itself as a slider; this one is only a surface.
+/**
+ * While a sheet is open the back action (Escape on web) closes it, before the screen under it
+ * goes back; the sheet opened last is asked first. Call `opened` on present, `closed` on dismiss.
+ */
+export function useBackClosesSheet(dismiss: () => void) {
+  const subscription = useRef<BackSubscription | null>(null);
+  const close = useRef(dismiss);
+  useEffect(() => {
+    close.current = dismiss;
+  }, [dismiss]);
+  const closed = useCallback(() => {
+    subscription.current?.remove();
+    subscription.current = null;
+  }, []);
+  const opened = useCallback(() => {
+    subscription.current?.remove();
+    subscription.current = addBackListener(() => {
+      close.current();
+      return true;
+    });
+  }, []);
+  useEffect(() => closed, [closed]);
+  return useMemo(() => ({ opened, closed }), [opened, closed]);
+}
+
 function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={[style, styles.background]} />;
 }
@@ -67,20 +94,36 @@ function SheetHandle() {
 }
 
 /**
+ * The app's handle and surface, without the library's "adjustable" roles: a sheet is not one
+ * control, each control inside speaks for itself. Every sheet of the app takes these.
+ */
+export const sheetLook = {
+  handleComponent: SheetHandle,
+  backgroundComponent: SheetBackground,
+  accessible: false,
+  accessibilityRole: 'none',
+} as const;
+
+/**
  * The app's bottom sheet. It is drawn in the app-level sheet host, so it covers every navigator,
  * header and the tab bar wherever its owner places it.
  */
 export function CustomBottomSheet({ children, sizeDepended = false, ref }: CustomBottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const back = useBackClosesSheet(useCallback(() => sheet.current?.dismiss(), []));
 
   useImperativeHandle(
     ref,
     () => ({
-      openModal: () => sheet.current?.present(),
+      openModal: () => {
+        if (!sheet.current) return;
+        sheet.current.present();
+        back.opened();
+      },
       closeModal: () => sheet.current?.dismiss(),
     }),
-    [],
+    [back],
   );
 
   const renderBackdrop = useCallback(
@@ -97,12 +140,9 @@ export function CustomBottomSheet({ children, sizeDepended = false, ref }: Custo
       stackBehavior="push"
       snapPoints={sizeDepended ? undefined : SNAP_POINTS}
       enableDynamicSizing={sizeDepended}
-      handleComponent={SheetHandle}
+      {...sheetLook}
       backdropComponent={renderBackdrop}
-      backgroundComponent={SheetBackground}
-      // Not one "adjustable" control around its content: each control inside speaks for itself.
-      accessible={false}
-      accessibilityRole="none"
+      onDismiss={back.closed}
     >
       {sizeDepended ? (
         children

@@ -1,6 +1,6 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 export interface CustomInputHandle {
   getInput: () => string;
@@ -23,7 +23,9 @@ export function CustomInput({ ref, inSheet = false, onChangeText, ...rest }: Cus
     setText(next);
   };
   useImperativeHandle(ref, () => ({ getInput: () => latest.current, setInput: update }), []);
-  const Input = inSheet ? BottomSheetTextInput : TextInput;
+  // The sheet's own input moves the sheet with the keyboard; on web it throws on blur (it asks
+  // react-native-web's TextInput.State for a method that does not exist) and there is no keyboard.
+  const Input = inSheet && Platform.OS !== 'web' ? BottomSheetTextInput : TextInput;
   return (
     <Input
       allowFontScaling={false}

@@ -14,6 +14,7 @@ import { useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import { Button } from './Button';
+import { sheetLook, useBackClosesSheet } from './CustomBottomSheet';
 import { CustomInput, type CustomInputHandle } from './CustomInput';
 import { FastImageLoading } from './FastImageLoading';
 import { Text400, Text500, Text600 } from './Texts';
@@ -58,6 +59,53 @@ function renderBackdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+/** The poster: avatar, name and, smaller, the name's first word. */
+function Author({ name, picture }: { name: string; picture?: string | null }) {
+  return (
+    <View style={styles.author}>
+      <FastImageLoading
+        source={{ uri: picture || null }}
+        placeholderImage={Images.profilePlaceholder}
+        style={styles.avatar}
+      />
+      <View style={styles.names}>
+        <Text600 style={styles.name}>{name}</Text600>
+        <Text400 style={styles.handle}>{name.split(' ')[0]}</Text400>
+      </View>
+    </View>
+  );
+}
+
+/** The item's picture, with the placeholder above it until the first load has ended. */
+function ItemPicture({
+  image,
+  loading,
+  onSettled,
+}: {
+  image?: string | null;
+  loading: boolean;
+  onSettled: () => void;
+}) {
+  return (
+    <View style={styles.picture}>
+      <FastImageLoading
+        source={{ uri: image || null }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={onSettled}
+        onError={onSettled}
+      />
+      {loading ? (
+        <Image
+          source={Images.placeholderImage}
+          resizeMode="contain"
+          style={[StyleSheet.absoluteFill, styles.placeholder]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /**
  * Turns a chat room or a generated picture into a community post with a caption and its prompt.
  * Its fields exist only while it is open; a post the backend refuses comes back at the next
@@ -95,11 +143,13 @@ export function ShareToCommunitySheet({
     sheet.current?.dismiss();
     setOpen(false);
   }, []);
+  const back = useBackClosesSheet(dismiss);
 
   const present = useCallback(() => {
     clearTimer();
     setOpen(true);
     sheet.current?.present();
+    back.opened();
     timer.current = setTimeout(() => {
       timer.current = null;
       const now = latest.current;
@@ -112,7 +162,7 @@ export function ShareToCommunitySheet({
         promptField.current?.setInput(now.caption);
       }
     }, PROMPT_DELAY_MS);
-  }, []);
+  }, [back]);
 
   useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
 
@@ -143,9 +193,6 @@ export function ShareToCommunitySheet({
       });
   };
 
-  const name = user?.name ?? '';
-  const firstWord = name.split(' ')[0];
-
   return (
     <BottomSheetModal
       ref={sheet}
@@ -153,9 +200,11 @@ export function ShareToCommunitySheet({
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       keyboardBehavior="extend"
+      {...sheetLook}
       backdropComponent={renderBackdrop}
       onDismiss={() => {
         clearTimer();
+        back.closed();
         setOpen(false);
       }}
     >
@@ -176,17 +225,7 @@ export function ShareToCommunitySheet({
             </Pressable>
             <Button text="Post" onPress={post} style={styles.post} />
           </View>
-          <View style={styles.author}>
-            <FastImageLoading
-              source={{ uri: user?.profile_image || null }}
-              placeholderImage={Images.profilePlaceholder}
-              style={styles.avatar}
-            />
-            <View style={styles.names}>
-              <Text600 style={styles.name}>{name}</Text600>
-              <Text400 style={styles.handle}>{firstWord}</Text400>
-            </View>
-          </View>
+          <Author name={user?.name ?? ''} picture={user?.profile_image} />
           <CustomInput
             ref={captionField}
             inSheet
@@ -204,22 +243,11 @@ export function ShareToCommunitySheet({
             placeholderTextColor={Colors.iconGrey}
             style={styles.field}
           />
-          <View style={styles.picture}>
-            <FastImageLoading
-              source={{ uri: image || null }}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              onLoad={() => setPictureLoading(false)}
-              onError={() => setPictureLoading(false)}
-            />
-            {pictureLoading ? (
-              <Image
-                source={Images.placeholderImage}
-                resizeMode="contain"
-                style={[StyleSheet.absoluteFill, styles.placeholder]}
-              />
-            ) : null}
-          </View>
+          <ItemPicture
+            image={image}
+            loading={pictureLoading}
+            onSettled={() => setPictureLoading(false)}
+          />
         </BottomSheetScrollView>
       ) : null}
     </BottomSheetModal>

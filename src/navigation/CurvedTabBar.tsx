@@ -63,7 +63,8 @@ export function renderTabBar({ routeName, selectedTab, navigate }: TabItemArgs) 
       key={routeName}
       accessibilityRole="tab"
       accessibilityLabel={LABELS[routeName]}
-      accessibilityState={{ selected }}
+      // aria-selected, not accessibilityState: react-native-web reads only the former.
+      aria-selected={selected}
       style={styles.item}
       onPress={() => {
         if (!selected) navigate(routeName);
@@ -138,7 +139,7 @@ export function CurvedTabBar({
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={LABELS.Chat}
-        accessibilityState={{ selected: selectedTab === 'Chat' }}
+        aria-selected={selectedTab === 'Chat'}
         onPress={() => navigation.navigate('Chat')}
         style={[styles.circle, { left: width / 2 - CIRCLE / 2 }]}
       >

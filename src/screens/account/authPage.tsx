@@ -72,12 +72,19 @@ export function EmailField<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-/** The account's password, with the sign-in rules. */
-export function PasswordField<T extends FieldValues, N extends FieldPath<T>>(field: Preset<T, N>) {
+/**
+ * The account's password, with the sign-in rules. `confirmedBy` names the field that repeats it,
+ * so a change here checks the match again.
+ */
+export function PasswordField<T extends FieldValues, N extends FieldPath<T>>({
+  confirmedBy,
+  ...field
+}: Preset<T, N> & { confirmedBy?: FieldPath<T> }) {
+  const rules = confirmedBy ? { ...passwordRules, deps: confirmedBy } : passwordRules;
   return (
     <FormField
       {...field}
-      rules={passwordRules as FormFieldProps<T, N>['rules']}
+      rules={rules as FormFieldProps<T, N>['rules']}
       type="password"
       label="Enter Password"
       placeholder="Enter Password"

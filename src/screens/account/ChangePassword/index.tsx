@@ -11,7 +11,12 @@ import { Colors } from '@/theme/Colors';
 import { passwordRules } from '../LoginScreen/useEmailSignIn';
 import { useChangePassword, type ChangePasswordForm } from './useChangePassword';
 
-const newPasswordRules = { ...passwordRules, required: 'Password can not be empty' };
+// A new password changed to match the confirmation clears the confirmation's message.
+const newPasswordRules = {
+  ...passwordRules,
+  required: 'Password can not be empty',
+  deps: 'cnfChangePassword' as const,
+};
 
 const confirmRules = {
   required: 'Password can not be empty',

@@ -45,7 +45,12 @@ export const FaceWizardModal = forwardRef<FaceWizardHandle, { onAdd: (address: s
         // Exactly as typed, also when empty: the backend decides what it accepts.
         const reply = await aiGenerateProfileImage(input.current?.getInput() ?? '');
         const address = reply?.payload?.image_url;
-        if (typeof address === 'string' && address !== '') setPortrait(address);
+        // A reply without a picture is a failure, whatever its status said; an earlier portrait stays.
+        if (typeof address !== 'string' || address.trim() === '') {
+          errorToast();
+          return;
+        }
+        setPortrait(address);
         successToast('Image generated successfully!');
       } catch (error) {
         errorToast(failureText(error));

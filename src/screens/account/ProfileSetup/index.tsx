@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
   Image,
   ImageBackground,
@@ -19,8 +19,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InterestCategory } from '@/api/types';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
-import { DropDown } from '@/components/DropDown';
-import { FormField } from '@/components/FormField';
 import { Loader } from '@/components/Loader';
 import { Text600 } from '@/components/Texts';
 import type { MainStackParamList } from '../../../navigation/types';
@@ -37,13 +35,12 @@ import { SkipButton } from '../ProfilePhoto/SkipButton';
 import { SavePill } from '../SavePill';
 import { useProfilePhoto } from '../ProfilePhoto/useProfilePhoto';
 import { LinksRow } from './LinksRow';
+import { profileFields } from './profileFields';
 import {
-  GENDERS,
   initialForm,
   useProfileLoads,
   useProfileSubmit,
   useSkipGuard,
-  type Option,
   type ProfileForm,
 } from './useProfileForm';
 
@@ -118,63 +115,11 @@ export function ProfileSetup() {
     [entries, onToggleCategory, onToggleSub],
   );
 
-  const genderField = (
-    <Controller
-      control={control}
-      name="gender"
-      render={({ field }) => (
-        <DropDown<Option>
-          data={GENDERS}
-          value={field.value?.value ?? null}
-          onChange={({ label, value }) => field.onChange({ label, value })}
-          label="Gender"
-          placeholder="Please select your gender"
-          image={Images.gender}
-          style={editMode ? styles.half : undefined}
-        />
-      )}
-    />
-  );
-  const languageField = (
-    <Controller
-      control={control}
-      name="language"
-      render={({ field }) => (
-        <DropDown<Option>
-          data={languages}
-          value={field.value?.value ?? null}
-          onChange={({ label, value }) => field.onChange({ label, value })}
-          label="Language"
-          placeholder="Please select language"
-          image={Images.language}
-          containerStyle={styles.languageList}
-          style={editMode ? styles.half : undefined}
-        />
-      )}
-    />
-  );
-  const nameField = (
-    <FormField
-      control={control}
-      name="name"
-      type="name"
-      label="Name"
-      placeholder="Name"
-      accessibilityLabel="Name"
-      style={editMode ? styles.grow : undefined}
-    />
-  );
-  const emailField = (
-    <FormField
-      control={control}
-      name="email"
-      type="email"
-      label="Email"
-      placeholder="Email"
-      accessibilityLabel="Email"
-      editable={false}
-    />
-  );
+  const { genderField, languageField, nameField, emailField } = profileFields({
+    control,
+    languages,
+    editMode,
+  });
   const picture120 = (
     <ProfileImage
       image={picture}
@@ -279,10 +224,7 @@ const styles = StyleSheet.create({
   smallBadge: { width: 20, height: 20, borderRadius: 10 },
   smallBadgeIcon: { width: 12, height: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  grow: { flex: 1 },
   pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  languageList: { maxHeight: 200 },
   divider: {
     borderTopWidth: 1,
     borderColor: Colors.mediumGrey,

@@ -8,6 +8,7 @@ import { trackFeatureUsage } from '@/api/analytics';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
 import { Card, raisedCard } from '@/components/Card';
+import { ChoiceModal } from '@/components/ChoiceModal';
 import { Loader } from '@/components/Loader';
 import { SettingsOption } from '@/components/SettingsOption';
 import { shareTextToOtherApps } from '@/components/shareToOtherApps';
@@ -21,8 +22,10 @@ import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { Links } from '@/theme/Links';
-import { DeleteAccountModal, SignOutModal } from './ConfirmModal';
 import { useAccountExit } from './useAccountExit';
+
+// Sign-out and deletion ask the same question in their own words.
+const LEAVING = { title: 'Are You Leaving?', noText: 'No', yesText: 'Yes' } as const;
 
 async function shareApp() {
   try {
@@ -70,13 +73,17 @@ export function Settings() {
         </Card>
         <Text400 style={styles.version}>{`Version: ${displayVersion()} `}</Text400>
       </ScrollView>
-      <SignOutModal
-        showModal={exit.signOutOpen}
+      <ChoiceModal
+        {...LEAVING}
+        visible={exit.signOutOpen}
+        text="Are you sure you want to Logout from Quillora App?"
         onNoPress={exit.closeSignOut}
         onYesPress={() => void exit.signOut()}
       />
-      <DeleteAccountModal
-        showModal={exit.deleteOpen}
+      <ChoiceModal
+        {...LEAVING}
+        visible={exit.deleteOpen}
+        text="Are you sure you want to Delete your account?"
         onNoPress={exit.closeDelete}
         onYesPress={() => void exit.remove()}
       />

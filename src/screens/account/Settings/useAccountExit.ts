@@ -9,6 +9,8 @@ import { useAppDispatch } from '@/store/hooks';
 import { removeData, stateRemoveCurrentUser } from '@/store/loginSlice';
 
 export const LOGGED_OUT = 'Logged out successfully.';
+/** The confirmation of a deletion whose reply said nothing. */
+export const ACCOUNT_DELETED = 'Account deleted';
 
 /** Sign-out and account deletion behind their confirmation modals. */
 export function useAccountExit() {
@@ -53,8 +55,7 @@ export function useAccountExit() {
       const reply = await deleteAccount();
       setBusy(false);
       forget();
-      const text = replyMessage(reply);
-      if (text !== undefined) successToast(text);
+      successToast(replyMessage(reply), ACCOUNT_DELETED);
       await signOutOfFirebase().catch(() => undefined);
     } catch (error) {
       setBusy(false);

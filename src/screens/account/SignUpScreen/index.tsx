@@ -108,6 +108,7 @@ export function SignUpScreen() {
         <PasswordField
           control={control}
           name="password"
+          confirmedBy="confirmPassword"
           inputRef={passwordInput}
           autoComplete="new-password"
           returnKeyType="next"

@@ -56,12 +56,16 @@ export function AIVoiceChat() {
       </View>
 
       <View style={styles.middle}>
-        <AnimatedImage
-          source={Images.loadingAnimation}
-          style={styles.animation}
-          contentFit="contain"
-          accessible={false}
-        />
+        {/* Decoration only: the status text below says what is going on. */}
+        <View aria-hidden>
+          <AnimatedImage
+            source={Images.loadingAnimation}
+            style={styles.animation}
+            contentFit="contain"
+            accessible={false}
+            alt=""
+          />
+        </View>
         {recognitionAvailable ? null : (
           <Text400 style={styles.notice} testID="voice-unavailable">
             {UNAVAILABLE}

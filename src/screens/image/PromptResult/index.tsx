@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { trackFeatureUsage } from '@/api/analytics';
-import { FastImageLoading } from '@/components/FastImageLoading';
 import { Loader } from '@/components/Loader';
 import { PinchableImage } from '@/components/PinchableImage';
 import { SharePostModal } from '@/components/SharePostModal';
@@ -28,6 +27,7 @@ import type { MainStackParamList, RootParamList } from '@/navigation/types';
 import { saveImages } from '@/platform/saveImages';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
+import { Thumbnails } from './Thumbnails';
 import { toolBadge } from '../components/aiTools';
 import { PromptSelectedOptions, type StyleChip } from '../components/PromptSelectedOptions';
 import { isSavedMode, usePromptResult, type NewModeParams } from './usePromptResult';
@@ -133,26 +133,7 @@ export function PromptResult() {
           )}
         </View>
 
-        {many ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs}>
-            {pictures.map((picture, i) => (
-              <Pressable
-                key={String(picture.id)}
-                accessibilityRole="button"
-                accessibilityLabel={`Picture ${i + 1} of ${pictures.length}`}
-                accessibilityState={{ selected: picture === current }}
-                onPress={() => setIndex(i)}
-                style={[styles.thumb, picture === current && styles.thumbChosen]}
-              >
-                <FastImageLoading
-                  source={{ uri: picture.image_thumbnail || null }}
-                  resizeMode="cover"
-                  style={StyleSheet.absoluteFill}
-                />
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : null}
+        {many ? <Thumbnails pictures={pictures} current={current} onPick={setIndex} /> : null}
 
         {current ? (
           <View style={styles.actions}>
@@ -232,17 +213,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.greyBg,
   },
   badge: { position: 'absolute', top: 30, right: 30, width: 40, height: 40 },
-  thumbs: { marginTop: 12, flexGrow: 0 },
-  thumb: {
-    width: 56,
-    height: 56,
-    borderRadius: 8,
-    overflow: 'hidden',
-    marginEnd: 8,
-    borderWidth: 2,
-    borderColor: Colors.transparent,
-  },
-  thumbChosen: { borderColor: Colors.yellow },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { sheetLook, useBackClosesSheet } from '@/components/CustomBottomSheet';
 import { renderClosingBackdrop } from '@/components/SheetBackdrop';
 import { isChosen, StyleTile, type StylePickerProps } from './CraftOptions';
 
@@ -23,19 +24,22 @@ export function StyleOptionsSheet({
   const { width } = useWindowDimensions();
   // The tiles exist only while the sheet is open.
   const [open, setOpen] = useState(false);
+  const dismiss = useCallback(() => {
+    sheet.current?.dismiss();
+    setOpen(false);
+  }, []);
+  const back = useBackClosesSheet(dismiss);
   useImperativeHandle(
     ref,
     () => ({
       present: () => {
         setOpen(true);
         sheet.current?.present();
+        back.opened();
       },
-      dismiss: () => {
-        sheet.current?.dismiss();
-        setOpen(false);
-      },
+      dismiss,
     }),
-    [],
+    [back, dismiss],
   );
   const tileWidth = (width - 40) / 3.3;
   return (
@@ -45,8 +49,12 @@ export function StyleOptionsSheet({
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enableContentPanningGesture={false}
+      {...sheetLook}
       backdropComponent={renderClosingBackdrop}
-      onDismiss={() => setOpen(false)}
+      onDismiss={() => {
+        back.closed();
+        setOpen(false);
+      }}
     >
       <BottomSheetScrollView contentContainerStyle={styles.grid} testID="StyleOptionsSheet">
         {(open ? options : []).map((style) => (

@@ -47,6 +47,11 @@ async function update(current: string, next: string, confirm: string) {
   await replies();
 }
 
+async function retype(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  await replies();
+}
+
 const KNOWN = [
   'Password is required',
   'Password can not be empty',
@@ -77,6 +82,19 @@ describe('change password rules', () => {
     await update(current, next, confirm);
     expect(messages()).toEqual(expected);
     expect(fb.reauthenticateWithCredential).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the new password', 'New Password', 'secret3'],
+    ['the confirmation', 'Confirm New Password', 'secret2'],
+  ])('a mismatch goes away when %s is changed to match', async (_case, field, text) => {
+    await open();
+    await update('secret1', 'secret2', 'secret3');
+    expect(messages()).toEqual(['Password do not match']);
+    await retype(field, text);
+    expect(messages()).toEqual([]);
+    await retype(field, `${text}x`);
+    expect(messages()).toEqual(['Password do not match']);
   });
 });
 

@@ -227,7 +227,9 @@ describe('the profile tab', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Settings' })));
     expect(currentRoute()?.name).toBe('Settings');
   });
+});
 
+describe('the profile tab: the grid', () => {
   it('pages at the end: 10, 20 … 45 tiles, no page 6; a failed page says so and is asked again', async () => {
     backend.failOnce.set(3, 'Stats are resting.');
     await open();
@@ -289,7 +291,9 @@ describe('the profile tab', () => {
     expect(pageUris(3)).not.toContain('https://cdn.test/post-4.mp4');
     expect(pageUris(3)).toContain(thumb(4));
   });
+});
 
+describe('the profile tab: reloads', () => {
   it('reloads on focus and on "REFRESH_COMMUNITY": page 1 again, rows replaced, the Loader only the first time', async () => {
     backend.hold = true;
     await open();

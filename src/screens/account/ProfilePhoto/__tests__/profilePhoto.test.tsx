@@ -251,6 +251,25 @@ describe('Face Wizard', () => {
     expect(sentPicture(seen)).toBe(name);
   });
 
+  it.each([
+    ['no payload', { message: 'ok' }],
+    ['a payload without image_url', { message: 'ok', payload: {} }],
+    ['an empty image_url', { message: 'ok', payload: { image_url: '' } }],
+  ])('a reply with %s is a failure: no success, no portrait', async (_case, body) => {
+    backend();
+    const generate = slowGenerate(() => HttpResponse.json(body));
+    await openEdit();
+    await openChoice();
+    fireEvent.press(screen.getByText('Generate with AI'));
+    await settle(250);
+    fireEvent.press(screen.getByText('Generate'));
+    await generate.release();
+    await waitFor(() => expect(toasts()).toEqual([['error', 'something went wrong']]));
+    expect(screen.getByText('Generate')).toBeTruthy();
+    expect(screen.queryByLabelText('Generated portrait')).toBeNull();
+    expect(screen.queryByText('Set as Profile Image')).toBeNull();
+  });
+
   it('a refused description shows the reply, and the wizard opens afresh', async () => {
     backend();
     const generate = slowGenerate(() =>

@@ -147,20 +147,27 @@ describe('sign-out and deletion', () => {
     expect(deviceIds()).toEqual([11]);
   });
 
-  it('deletion posts "delete-account" without a body, forgets the account and signs out of Firebase', async () => {
-    const seen = recordRequests(() => ({ body: { message: 'Account deleted successfully.' } }));
-    await open();
-    await press('Delete Account');
-    expect(screen.getByText('Are you sure you want to Delete your account?')).toBeTruthy();
-    await press('Yes');
-    expect(seen.map((r) => [r.method, r.url.pathname, r.body])).toEqual([
-      ['POST', '/api/delete-account', undefined],
-    ]);
-    expect(lastToast()).toMatchObject({ type: 'success', text1: 'Account deleted successfully.' });
-    expect(store.getState().login.user).toBeNull();
-    expect(deviceIds()).toEqual([11]);
-    expect(fb.signOut).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['its message', { message: 'Account deleted successfully.' }, 'Account deleted successfully.'],
+    ['no message: a fixed confirmation', {}, 'Account deleted'],
+    ['a blank message: a fixed confirmation', { message: ' ' }, 'Account deleted'],
+  ])(
+    'deletion posts "delete-account" without a body, forgets the account, signs out of Firebase and shows %s',
+    async (_case, body, shown) => {
+      const seen = recordRequests(() => ({ body }));
+      await open();
+      await press('Delete Account');
+      expect(screen.getByText('Are you sure you want to Delete your account?')).toBeTruthy();
+      await press('Yes');
+      expect(seen.map((r) => [r.method, r.url.pathname, r.body])).toEqual([
+        ['POST', '/api/delete-account', undefined],
+      ]);
+      expect(lastToast()).toMatchObject({ type: 'success', text1: shown });
+      expect(store.getState().login.user).toBeNull();
+      expect(deviceIds()).toEqual([11]);
+      expect(fb.signOut).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a refused deletion shows its message and keeps everything', async () => {
     recordRequests(() => ({ status: 422, body: { message: 'Account cannot be deleted.' } }));

@@ -105,6 +105,19 @@ describe('sign-up form', () => {
     expect(fb.createUserWithEmailAndPassword).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the password', { password: 'secret2' }],
+    ['the confirmation', { confirm: 'secret1' }],
+  ])('"Password do not match" goes away when %s is changed to match', async (_case, change) => {
+    await open();
+    fill({ ...valid, confirm: 'secret2' });
+    await submit();
+    expect(screen.getByText(' Password do not match')).toBeTruthy();
+    fill(change);
+    await replies();
+    expect(screen.queryByText(' Password do not match')).toBeNull();
+  });
+
   it('a valid form without the tick only says the terms are unread', async () => {
     await open();
     fill(valid);

@@ -189,7 +189,9 @@ describe('the image tab', () => {
     expect(selected('1:1')).toBe(true);
     expect(selected('Style 1')).toBe(false);
   });
+});
 
+describe('the image tab: styles', () => {
   it('the strip shows 10 styles, "See All" all of them; a second press clears the choice', async () => {
     const seen = backend();
     await open();
@@ -225,7 +227,9 @@ describe('the image tab', () => {
       1,
     );
   });
+});
 
+describe('the image tab: prompt completion', () => {
   it('"Surprise Me" sends the words as written; a failure or an empty answer is reported', async () => {
     const seen = backend((r) => {
       const n = seen.filter((x) => x.url.href.startsWith(AI)).length;
@@ -285,7 +289,9 @@ describe('the image tab', () => {
     expect(seen.filter((r) => r.url.href.startsWith(AI))).toHaveLength(0);
     expect(promptField().props.value).toBe('a fox');
   });
+});
 
+describe('the image tab: speech and tips', () => {
   it('speech fills the prompt; a phrase dictated again in a later hold fills it again', async () => {
     backend();
     await open();
