@@ -103,6 +103,32 @@ test('history: a recent room dragged left is deleted; "See All" pages 1, 2, then
   await context.close();
 });
 
+test('history: a recent room dragged right shares from its yellow half, clicked at its centre', async () => {
+  const { page, context } = await openApp();
+  await openHistoryTab(page);
+
+  const box = page.getByTestId('recent-rooms');
+  const firstRow = box.locator('[data-testid^="room-open-"]').first();
+  const rowBox = await firstRow.boundingBox();
+  if (!rowBox) throw new Error('no room row');
+  await drag(page, rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2, 120);
+  await page.waitForTimeout(400);
+  const shareHalf = box.getByRole('button', { name: 'Share', exact: true }).first();
+  const half = await shareHalf.boundingBox();
+  if (!half) throw new Error('no share half');
+  // Where a finger lands: what lies on top at that point takes the press.
+  await page.mouse.click(half.x + half.width / 2, half.y + half.height / 2);
+
+  const choice = page.getByTestId('SharePostModalCard');
+  await choice.getByText('Share Post', { exact: true }).waitFor({ timeout: 3000 });
+  await choice.getByText('Feed', { exact: true }).waitFor();
+  await choice.getByText('Share', { exact: true }).waitFor();
+  // The modal names itself a dialog once its fade-in has ended.
+  await page.locator('[role="dialog"]').waitFor();
+  await expectAccessible(page, 'room share choice');
+  await context.close();
+});
+
 test('saved chats: the saved answer is saved and posted by its exchange id; the room card unsaves', async () => {
   const saved = await savedChats();
   const answer = saved.find((s) => s.type === 'chat_history' && s.post !== null);
