@@ -37,6 +37,8 @@ export interface ExchangeRowOptions {
   shareAnswer: (item: ChatMessage) => void;
   onChatChange: (model: ModelNumber, question: string) => void;
   onRegenerate: (question: string) => void;
+  /** The emoji every answer wears as its badge (the chat tab's chosen emotion); none when absent. */
+  reactions?: string | null;
 }
 
 /**
@@ -50,6 +52,7 @@ export function useExchangeRow({
   shareAnswer,
   onChatChange,
   onRegenerate,
+  reactions = null,
 }: ExchangeRowOptions): ListRenderItem<ChatMessage> {
   return useCallback<ListRenderItem<ChatMessage>>(
     ({ item, index }) => (
@@ -64,9 +67,10 @@ export function useExchangeRow({
         hideShare={false}
         onChatChange={onChatChange}
         onRegenerate={onRegenerate}
+        reactions={reactions}
       />
     ),
-    [profileImage, listening, saveAnswer, shareAnswer, onChatChange, onRegenerate],
+    [profileImage, listening, saveAnswer, shareAnswer, onChatChange, onRegenerate, reactions],
   );
 }
 

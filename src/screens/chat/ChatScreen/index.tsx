@@ -53,10 +53,17 @@ export function ChatScreen() {
   const later = useLater();
 
   const loop = useChatLoop({ stopVoice });
+  // A dropped topic reloads the suggestions by itself; with none to drop, load them here.
+  const anyTopicRef = useRef(false);
+  const loadRef = useRef<(() => Promise<void>) | null>(null);
+  const onReset = useCallback(() => {
+    if (!anyTopicRef.current) void loadRef.current?.();
+  }, []);
   const filter = useChatFilter({
     emotionId: loop.emotionId,
     setEmotionId: loop.setEmotionId,
     chatTab: true,
+    onReset,
   });
   const {
     suggestions,
@@ -64,6 +71,9 @@ export function ChatScreen() {
     load: loadSuggestions,
     refresh,
   } = useSuggestions(filter.topic, filter.subTopic);
+  useEffect(() => {
+    loadRef.current = loadSuggestions;
+  }, [loadSuggestions]);
   const actions = useExchangeActions(loop.exchanges);
   const {
     exchanges,
@@ -80,7 +90,6 @@ export function ChatScreen() {
     handOver,
   } = loop;
   const { clearTopic, topic, subTopic } = filter;
-  const anyTopicRef = useRef(false);
   useEffect(() => {
     anyTopicRef.current = topic.id !== null || (subTopic !== null && subTopic.id !== null);
   }, [topic, subTopic]);
@@ -185,6 +194,7 @@ export function ChatScreen() {
     shareAnswer,
     onChatChange,
     onRegenerate,
+    reactions: filter.emotionEmoji,
   });
   const footer = useMemo(
     () => <RelatedFooter related={related} onPress={onRelated} />,

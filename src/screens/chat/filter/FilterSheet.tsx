@@ -38,6 +38,8 @@ export interface FilterSheetProps {
   setSubCategory?: (sub: TopicChoice | null) => void;
   selectedContentLength: ContentLength;
   setSelectedContentLength?: (length: ContentLength) => void;
+  /** After "Reset" has cleared everything. */
+  onReset?: () => void;
   ref?: Ref<FilterSheetHandle>;
 }
 
@@ -68,6 +70,7 @@ export function FilterSheet({
   setSubCategory,
   selectedContentLength,
   setSelectedContentLength,
+  onReset,
   ref,
 }: FilterSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
@@ -132,6 +135,7 @@ export function FilterSheet({
     setSubCategory?.(null);
     setSelectedContentLength?.('short');
     onSelect?.();
+    onReset?.();
     close();
   };
 
