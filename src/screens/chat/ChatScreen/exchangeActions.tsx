@@ -88,25 +88,22 @@ export interface ExchangeActions {
  * Room"), into the feed or to other apps. Posts from here always go without a caption.
  */
 export interface ExchangeActionOptions {
-  /** How many exchanges a shared room holds (the tab's limit unless told). */
-  roomShareLimit?: number;
   /** Offer "Save" in the room menu (the continued room: its owner only). */
   showPin?: boolean;
   /**
-   * Count a room share only once the sheet has closed without failing (the continued room);
-   * otherwise it counts when "Share" is chosen.
+   * The continued room: a shared room holds every exchange and counts once its sheet has closed
+   * without failing; a second call of an answer's share closes the choice, "Feed" posts without
+   * the busy overlay, and "Share" closes the choice when the exchange is no longer listed.
    */
-  countRoomShareAfterSheet?: boolean;
+  continuedRoom?: boolean;
 }
 
 export function useExchangeActions(
   exchanges: readonly ChatMessage[],
-  {
-    roomShareLimit = ROOM_SHARE_LIMIT,
-    showPin = true,
-    countRoomShareAfterSheet = false,
-  }: ExchangeActionOptions = {},
+  { showPin = true, continuedRoom = false }: ExchangeActionOptions = {},
 ): ExchangeActions {
+  const roomShareLimit = continuedRoom ? Infinity : ROOM_SHARE_LIMIT;
+  const countRoomShareAfterSheet = continuedRoom;
   // The choices act on the list as it is when a row is pressed.
   const exchangesRef = useRef(exchanges);
   useEffect(() => {
@@ -157,38 +154,47 @@ export function useExchangeActions(
       .catch((failure: unknown) => errorToast(failureText(failure)));
   }, []);
 
-  const shareAnswer = useCallback((item: ChatMessage) => {
-    const id = savableId(item);
-    if (id === null) return;
-    rememberedRef.current = id;
-    // Opened from the answer's menu too: after that menu's dismissal on iOS.
-    whenModalsDismissed(() => setMessageChoice(true));
-  }, []);
+  const shareAnswer = useCallback(
+    (item: ChatMessage) => {
+      const id = savableId(item);
+      if (id === null) return;
+      rememberedRef.current = id;
+      // Opened from the answer's menu too: after that menu's dismissal on iOS.
+      whenModalsDismissed(() => setMessageChoice((open) => (continuedRoom ? !open : true)));
+    },
+    [continuedRoom],
+  );
 
   const closeMessageChoice = useCallback(() => setMessageChoice(false), []);
 
   const shareRememberedAnswer = useCallback(() => {
     const id = rememberedRef.current;
     const exchange = exchangesRef.current.find((item) => id !== null && savableId(item) === id);
-    if (!exchange || typeof exchange.answer !== 'string') return;
+    if (!exchange || typeof exchange.answer !== 'string') {
+      if (continuedRoom) setMessageChoice(false);
+      return;
+    }
     void trackFeatureUsage('share-chat');
     void shareChatText(AnswerShareText(exchange.answer)).then((outcome) => {
       if (outcome !== 'unavailable') rememberedRef.current = null;
       setMessageChoice(false);
     });
-  }, []);
+  }, [continuedRoom]);
 
   const postRememberedAnswer = useCallback(() => {
     setMessageChoice(false);
     const id = rememberedRef.current;
     if (id === null) return;
-    setPosting(true);
+    const covered = !continuedRoom;
+    if (covered) setPosting(true);
     void trackFeatureUsage('community-share-chat');
     createPost({ id, caption: '', type: 'chat_history' })
       .then((response) => successToast(response.data.message, POSTED))
       .catch(() => undefined)
-      .finally(() => setPosting(false));
-  }, []);
+      .finally(() => {
+        if (covered) setPosting(false);
+      });
+  }, [continuedRoom]);
 
   const openRoomChoice = useCallback(
     (roomId: Id) => {

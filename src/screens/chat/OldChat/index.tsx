@@ -66,11 +66,7 @@ export function OldChat() {
   }, [mayAsk]);
 
   const filter = useChatFilter({ emotionId: loop.emotionId, setEmotionId: loop.setEmotionId });
-  const actions = useExchangeActions(exchanges, {
-    roomShareLimit: Infinity,
-    showPin: owner,
-    countRoomShareAfterSheet: true,
-  });
+  const actions = useExchangeActions(exchanges, { showPin: owner, continuedRoom: true });
 
   const [softKeyboard, setSoftKeyboard] = useState(true);
   const speech = useSpeechInput({

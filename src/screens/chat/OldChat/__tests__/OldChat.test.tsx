@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { FlatList, Share } from 'react-native';
 
 import { measureEveryViewAs } from '../../../../../jest/layout';
-import { recordRequests, type Recorded } from '../../../../../jest/http';
+import { API, recordRequests, type Recorded } from '../../../../../jest/http';
+import { server } from '../../../../../jest/server';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
 import { watchToasts } from '../../../../../jest/toasts';
+import { Loader } from '@/components/Loader';
 import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
 import { logAnalyticsEvent } from '@/platform/analytics';
@@ -301,6 +304,66 @@ describe('scrolling', () => {
     await advance(1000);
     expect(scrolls()).toBe(0);
     expect(relatedRows()).toEqual(['Foo.txt', 'Plain question']);
+  });
+});
+
+describe('sharing an answer', () => {
+  const choiceShown = () => screen.queryByText('Share Message') !== null;
+  const loaderShown = () => screen.UNSAFE_getAllByType(Loader).some((l) => l.props.visible);
+  const shareAnswer = async (index: number) => {
+    fireEvent.press(
+      within(screen.getAllByTestId('answer-bubble')[index]).getByRole('button', { name: 'Share' }),
+    );
+    await replies();
+  };
+  const chooseInCard = (name: string) =>
+    fireEvent.press(within(screen.getByTestId('SharePostModalCard')).getByRole('button', { name }));
+
+  it('a second call closes the choice', async () => {
+    backend();
+    await openRoom();
+    await shareAnswer(0);
+    expect(choiceShown()).toBe(true);
+    await shareAnswer(0);
+    expect(choiceShown()).toBe(false);
+  });
+
+  it('"Feed" posts the answer without covering the room', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const posts: unknown[] = [];
+    backend();
+    server.use(
+      http.post(`${API}/create-post`, async ({ request }) => {
+        posts.push(await request.json());
+        await gate;
+        return HttpResponse.json({ message: 'Posted', payload: {} });
+      }),
+    );
+    await openRoom();
+    await shareAnswer(1);
+    chooseInCard('Feed');
+    await replies();
+    expect(posts).toEqual([{ id: 302, caption: '', type: 'chat_history' }]);
+    expect(choiceShown()).toBe(false);
+    expect(loaderShown()).toBe(false);
+    release();
+    await replies();
+    expect(toasts()).toContain('Posted');
+  });
+
+  it('"Share" of an exchange no longer listed closes the choice and shares nothing', async () => {
+    backend();
+    await openRoom();
+    await shareAnswer(2); // Q3, exchange 303
+    expect(choiceShown()).toBe(true);
+    backend({ count: 2 });
+    await visitElsewhereAndBack();
+    expect(questions()).toEqual(['Q1', 'Q2']);
+    chooseInCard('Share');
+    await replies();
+    expect(Share.share).not.toHaveBeenCalled();
+    expect(choiceShown()).toBe(false);
   });
 });
 
