@@ -18,14 +18,14 @@ import type { MainStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { useExchangeActions, useExchangeRow } from '../ChatScreen/exchangeActions';
+import { useExchangeActions, useExchangeRow } from '@/screens/chat/conversation/exchangeActions';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { ExchangeList } from '../components/ExchangeList';
 import { RelatedFooter } from '../components/RelatedFooter';
-import { MODEL_ITEMS, modelOf, type ModelNumber } from '../conversation/models';
+import { MODEL_ITEMS, modelOf, type ModelNumber } from '@/components/chat/models';
 import { useChatLoop } from '../conversation/useChatLoop';
 import { ROOM_MICROPHONE_DIALOG, useSpeechInput } from '../conversation/useSpeechInput';
-import { stopVoice } from '../conversation/voice';
+import { stopVoice } from '@/components/chat/voice';
 import { useChatFilter } from '../filter/useChatFilter';
 import { isOwner, useRoomHistory } from './useRoomHistory';
 

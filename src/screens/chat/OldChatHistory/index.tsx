@@ -12,9 +12,9 @@ import { replyMessage } from '@/lib/failureText';
 import type { MainStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
-import { Chat } from '../components/Chat';
-import type { ChatMessage } from '../conversation/types';
-import { AnswerShareText, shareChatText } from '../shareTexts';
+import { Chat } from '@/components/chat/Chat';
+import type { ChatMessage } from '@/components/chat/types';
+import { AnswerShareText, shareChatText } from '@/components/chat/shareTexts';
 
 type Entry = SavedChatItem & { answer?: string; user?: { profile_image?: string | null } | null };
 

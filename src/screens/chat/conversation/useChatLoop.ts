@@ -7,9 +7,14 @@ import { failureText } from '@/lib/failureText';
 import type { Id } from '../../../api/types';
 import { requireOnline } from '@/components/offline';
 import { errorToast } from '../../../components/toasts';
-import { DEFAULT_MODEL, modelOf, type ChatFamily, type ModelNumber } from './models';
+import {
+  DEFAULT_MODEL,
+  modelOf,
+  type ChatFamily,
+  type ModelNumber,
+} from '@/components/chat/models';
 import { askModel, relatedOf } from './requests';
-import type { Askable, ChatMessage } from './types';
+import type { Askable, ChatMessage } from '@/components/chat/types';
 import { useLater } from '@/lib/useLater';
 import { createValueStore, type ValueStore } from '@/lib/valueStore';
 

@@ -1,18 +1,18 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { trackFeatureUsage } from '../../../api/analytics';
+import { trackFeatureUsage } from '@/api/analytics';
 import { failureText } from '@/lib/failureText';
-import { createPost, saveChatMessage } from '../../../api/community';
-import type { Id } from '../../../api/types';
-import { Loader } from '../../../components/Loader';
-import { SharePostModal } from '../../../components/SharePostModal';
-import { errorToast, successToast } from '../../../components/toasts';
+import { createPost, saveChatMessage } from '@/api/community';
+import type { Id } from '@/api/types';
+import { Loader } from '@/components/Loader';
+import { SharePostModal } from '@/components/SharePostModal';
+import { errorToast, successToast } from '@/components/toasts';
 import { whenModalsDismissed } from '@/components/modalHandOff';
-import { Chat } from '../components/Chat';
-import { Options } from '../components/Options';
-import type { ModelNumber } from '../conversation/models';
-import type { ChatMessage } from '../conversation/types';
-import { AnswerShareText, RoomShareText, shareChatText } from '../shareTexts';
+import { Chat } from '@/components/chat/Chat';
+import { Options } from '@/screens/chat/components/Options';
+import type { ModelNumber } from '@/components/chat/models';
+import type { ChatMessage } from '@/components/chat/types';
+import { AnswerShareText, RoomShareText, shareChatText } from '@/components/chat/shareTexts';
 
 /** How many exchanges of the tab a shared room holds. */
 export const ROOM_SHARE_LIMIT = 10;

@@ -8,18 +8,18 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { textTranslation } from '../../../api/chat';
-import { Text400, Text500, Text600 } from '../../../components/Texts';
-import { errorToast, successToast } from '../../../components/toasts';
+import { textTranslation } from '@/api/chat';
+import { Text400, Text500, Text600 } from '@/components/Texts';
+import { errorToast, successToast } from '@/components/toasts';
 import { failureText, SOMETHING_WENT_WRONG } from '@/lib/failureText';
-import { useHaptic } from '../../../components/useHaptic';
-import { copyText } from '../../../platform/clipboard';
-import { useAppSelector } from '../../../store/hooks';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
-import { CHAT_MODELS, type ModelNumber } from '../conversation/models';
-import { answerVoice } from '../conversation/voice';
-import { PopupMenu, PopupMenuItem } from './PopupMenu';
+import { useHaptic } from '@/components/useHaptic';
+import { copyText } from '@/platform/clipboard';
+import { useAppSelector } from '@/store/hooks';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
+import { CHAT_MODELS, type ModelNumber } from './models';
+import { answerVoice } from './voice';
+import { PopupMenu, PopupMenuItem } from '@/components/PopupMenu';
 import { useLater } from '@/lib/useLater';
 
 export const SPEAKING_AFTER_MS = 200;
