@@ -2,13 +2,14 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { trackFeatureUsage } from '@/api/analytics';
 import { failureText } from '@/lib/failureText';
-import { createPost, saveChatMessage } from '@/api/community';
+import { createPost } from '@/api/community';
 import type { Id } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { SharePostModal } from '@/components/SharePostModal';
 import { errorToast, successToast } from '@/components/toasts';
 import { whenModalsDismissed } from '@/components/modalHandOff';
 import { Chat } from '@/components/chat/Chat';
+import { POSTED, postExchange, saveExchange } from '@/components/chat/exchangeRequests';
 import { Options } from '@/screens/chat/components/Options';
 import type { ModelNumber } from '@/components/chat/models';
 import type { ChatMessage } from '@/components/chat/types';
@@ -18,10 +19,6 @@ import { AnswerShareText, RoomShareText, shareChatText } from '@/components/chat
 export const ROOM_SHARE_LIMIT = 10;
 /** The room's share choice opens and closes this long after interactions have settled. */
 export const ROOM_CHOICE_DELAY_MS = 100;
-/** What a success says when the backend's reply has no message. */
-export const ANSWER_SAVED = 'Answer saved';
-export const POSTED = 'Shared to the community';
-
 /** The backend's id of an answered exchange, or null while there is nothing to save or share. */
 export function savableId(item: ChatMessage): Id | null {
   if (typeof item.answer !== 'string' || item.answer === '') return null;
@@ -148,10 +145,7 @@ export function useExchangeActions(
 
   const saveAnswer = useCallback((item: ChatMessage) => {
     const id = savableId(item);
-    if (id === null) return;
-    saveChatMessage(id, 'chat_history')
-      .then((response) => successToast(response.data.message, ANSWER_SAVED))
-      .catch((failure: unknown) => errorToast(failureText(failure)));
+    if (id !== null) void saveExchange(id);
   }, []);
 
   const shareAnswer = useCallback(
@@ -187,13 +181,9 @@ export function useExchangeActions(
     if (id === null) return;
     const covered = !continuedRoom;
     if (covered) setPosting(true);
-    void trackFeatureUsage('community-share-chat');
-    createPost({ id, caption: '', type: 'chat_history' })
-      .then((response) => successToast(response.data.message, POSTED))
-      .catch(() => undefined)
-      .finally(() => {
-        if (covered) setPosting(false);
-      });
+    void postExchange(id).finally(() => {
+      if (covered) setPosting(false);
+    });
   }, [continuedRoom]);
 
   const openRoomChoice = useCallback(

@@ -570,8 +570,32 @@ describe('scrolling', () => {
 
 describe('suggestion cards', () => {
   it.each([
-    [9, ['Comp1', 'Comp1', 'Comp2', 'Comp1', 'Comp2', 'Comp5', 'Comp6', 'Comp7', 'Comp1']],
-    [7, ['Comp1', 'Comp1', 'Comp2', 'Comp1', 'Comp2', 'Comp5', 'Comp1']],
+    [
+      9,
+      [
+        'suggestion-pictureRow',
+        'suggestion-pictureRow',
+        'suggestion-text',
+        'suggestion-pictureRow',
+        'suggestion-text',
+        'suggestion-widePicture',
+        'suggestion-leftHalf',
+        'suggestion-rightHalf',
+        'suggestion-pictureRow',
+      ],
+    ],
+    [
+      7,
+      [
+        'suggestion-pictureRow',
+        'suggestion-pictureRow',
+        'suggestion-text',
+        'suggestion-pictureRow',
+        'suggestion-text',
+        'suggestion-widePicture',
+        'suggestion-pictureRow',
+      ],
+    ],
   ])('%i suggestions are drawn as %j', async (count, kinds) => {
     recordRequests((r) =>
       pathOf(r) === 'suggestions'
@@ -588,6 +612,6 @@ describe('suggestion cards', () => {
         : {},
     );
     await openChat();
-    expect(screen.getAllByTestId(/^Comp\d$/).map((card) => card.props.testID)).toEqual(kinds);
+    expect(screen.getAllByTestId(/^suggestion-/).map((card) => card.props.testID)).toEqual(kinds);
   });
 });
