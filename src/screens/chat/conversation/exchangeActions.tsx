@@ -1,24 +1,17 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { trackFeatureUsage } from '@/api/analytics';
-import { failureText } from '@/lib/failureText';
-import { createPost } from '@/api/community';
 import type { Id } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { SharePostModal } from '@/components/SharePostModal';
-import { errorToast, successToast } from '@/components/toasts';
 import { whenModalsDismissed } from '@/components/modalHandOff';
 import { Chat } from '@/components/chat/Chat';
-import { POSTED, postExchange, saveExchange } from '@/components/chat/exchangeRequests';
-import { Options } from '@/screens/chat/components/Options';
+import { postExchange, saveExchange } from '@/components/chat/exchangeRequests';
 import type { ModelNumber } from '@/components/chat/models';
 import type { ChatMessage } from '@/components/chat/types';
-import { AnswerShareText, RoomShareText, shareChatText } from '@/components/chat/shareTexts';
+import { AnswerShareText, shareChatText } from '@/components/chat/shareTexts';
+import { useRoomChoice } from './roomChoice';
 
-/** How many exchanges of the tab a shared room holds. */
-export const ROOM_SHARE_LIMIT = 10;
-/** The room's share choice opens and closes this long after interactions have settled. */
-export const ROOM_CHOICE_DELAY_MS = 100;
 /** The backend's id of an answered exchange, or null while there is nothing to save or share. */
 export function savableId(item: ChatMessage): Id | null {
   if (typeof item.answer !== 'string' || item.answer === '') return null;
@@ -99,49 +92,36 @@ export function useExchangeActions(
   exchanges: readonly ChatMessage[],
   { showPin = true, continuedRoom = false }: ExchangeActionOptions = {},
 ): ExchangeActions {
-  const roomShareLimit = continuedRoom ? Infinity : ROOM_SHARE_LIMIT;
-  const countRoomShareAfterSheet = continuedRoom;
   // The choices act on the list as it is when a row is pressed.
   const exchangesRef = useRef(exchanges);
   useEffect(() => {
     exchangesRef.current = exchanges;
   }, [exchanges]);
 
+  const answer = useAnswerChoice(exchangesRef, continuedRoom);
+  const room = useRoomChoice(exchangesRef, { showPin, continuedRoom });
+
+  const overlays = (
+    <>
+      {answer.modal}
+      {room.overlay}
+      {answer.loader}
+    </>
+  );
+
+  return {
+    saveAnswer: answer.saveAnswer,
+    shareAnswer: answer.shareAnswer,
+    roomMenu: room.roomMenu,
+    overlays,
+  };
+}
+
+/** "Share Message": one answer, into the feed or to other apps; and saving an answer. */
+function useAnswerChoice(exchangesRef: RefObject<readonly ChatMessage[]>, continuedRoom: boolean) {
   const [messageChoice, setMessageChoice] = useState(false);
   const rememberedRef = useRef<Id | null>(null);
   const [posting, setPosting] = useState(false);
-
-  const [roomChoice, setRoomChoice] = useState(false);
-  const roomRef = useRef<Id | null>(null);
-  const roomPostingRef = useRef(false);
-
-  const pending = useRef(new Set<{ cancel: () => void }>());
-  useEffect(() => {
-    const all = pending.current;
-    return () => {
-      all.forEach((task) => task.cancel());
-      all.clear();
-    };
-  }, []);
-  /** Runs once running interactions and animations have settled, and a moment later. */
-  const afterInteractions = useCallback((run: () => void) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settled = () => {
-      timer = setTimeout(() => {
-        pending.current.delete(task);
-        run();
-      }, ROOM_CHOICE_DELAY_MS);
-    };
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(settled) : null;
-    if (idle === null) settled();
-    const task = {
-      cancel: () => {
-        if (idle !== null) cancelIdleCallback(idle);
-        if (timer !== undefined) clearTimeout(timer);
-      },
-    };
-    pending.current.add(task);
-  }, []);
 
   const saveAnswer = useCallback((item: ChatMessage) => {
     const id = savableId(item);
@@ -173,7 +153,7 @@ export function useExchangeActions(
       if (outcome !== 'unavailable') rememberedRef.current = null;
       setMessageChoice(false);
     });
-  }, [continuedRoom]);
+  }, [continuedRoom, exchangesRef]);
 
   const postRememberedAnswer = useCallback(() => {
     setMessageChoice(false);
@@ -186,74 +166,15 @@ export function useExchangeActions(
     });
   }, [continuedRoom]);
 
-  const openRoomChoice = useCallback(
-    (roomId: Id) => {
-      roomRef.current = roomId;
-      // The room menu is still fading out: iOS shows the choice only after its dismissal.
-      afterInteractions(() => whenModalsDismissed(() => setRoomChoice(true)));
-    },
-    [afterInteractions],
+  const modal = (
+    <SharePostModal
+      showModal={messageChoice}
+      title="Share Message"
+      hideModal={closeMessageChoice}
+      postImage={postRememberedAnswer}
+      onShare={shareRememberedAnswer}
+    />
   );
 
-  const closeRoomChoice = useCallback(
-    () => afterInteractions(() => setRoomChoice(false)),
-    [afterInteractions],
-  );
-
-  const shareRoom = useCallback(() => {
-    if (!countRoomShareAfterSheet) void trackFeatureUsage('share-chat');
-    void shareChatText(RoomShareText(exchangesRef.current, roomShareLimit)).then((outcome) => {
-      // Closing the sheet without sharing is no failure; a sheet that could not open is.
-      if (countRoomShareAfterSheet && outcome !== 'unavailable') {
-        void trackFeatureUsage('share-chat');
-      }
-      setRoomChoice(false);
-    });
-  }, [roomShareLimit, countRoomShareAfterSheet]);
-
-  const postRoom = useCallback(() => {
-    const id = roomRef.current;
-    // The choice stays up a moment longer: a second tap must not post the room twice.
-    if (id === null || roomPostingRef.current) return;
-    roomPostingRef.current = true;
-    closeRoomChoice();
-    createPost({ id, caption: '', type: 'chat_room' })
-      .then((response) => {
-        void trackFeatureUsage('community-share-chat');
-        successToast(response.data.message, POSTED);
-      })
-      .catch((failure: unknown) => errorToast(failureText(failure)))
-      .finally(() => {
-        roomPostingRef.current = false;
-      });
-  }, [closeRoomChoice]);
-
-  const roomMenu = useCallback(
-    (roomId: Id): ReactNode => (
-      <Options id={roomId} showPin={showPin} showPostModal={() => openRoomChoice(roomId)} />
-    ),
-    [openRoomChoice, showPin],
-  );
-
-  const overlays = (
-    <>
-      <SharePostModal
-        showModal={messageChoice}
-        title="Share Message"
-        hideModal={closeMessageChoice}
-        postImage={postRememberedAnswer}
-        onShare={shareRememberedAnswer}
-      />
-      <SharePostModal
-        showModal={roomChoice}
-        title="Share Chat Room"
-        hideModal={closeRoomChoice}
-        postImage={postRoom}
-        onShare={shareRoom}
-      />
-      <Loader visible={posting} />
-    </>
-  );
-
-  return { saveAnswer, shareAnswer, roomMenu, overlays };
+  return { saveAnswer, shareAnswer, modal, loader: <Loader visible={posting} /> };
 }
