@@ -57,23 +57,8 @@ const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** The chat filter: content length, AI mode (emotion) and interests. */
-export function FilterSheet({
-  items,
-  current,
-  onSelect,
-  onAdd,
-  onCategoryAdd,
-  category,
-  subCategory,
-  selectedTopic,
-  setSelectedTopic,
-  selectedSubCategory,
-  setSubCategory,
-  selectedContentLength,
-  setSelectedContentLength,
-  onReset,
-  ref,
-}: FilterSheetProps) {
+export function FilterSheet(props: FilterSheetProps) {
+  const { items, current, onSelect, onAdd, onCategoryAdd, category, ref } = props;
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const later = useLater();
@@ -88,19 +73,7 @@ export function FilterSheet({
 
   const close = () => sheet.current?.dismiss();
   const { topic, subTopic, subList, length, setLength, pickInterest, pickSub, apply, reset } =
-    useFilterDraft({
-      category,
-      subCategory,
-      selectedTopic,
-      setSelectedTopic,
-      selectedSubCategory,
-      setSubCategory,
-      selectedContentLength,
-      setSelectedContentLength,
-      onSelect,
-      onReset,
-      close,
-    });
+    useFilterDraft({ ...props, close });
 
   const plus = (then?: () => void) => {
     close();
