@@ -163,14 +163,9 @@ export function ChatScreen() {
           <ChatInputBar
             input={input}
             onSend={onSend}
+            {...field.barProps}
             highlightSend={voiceModel}
-            onMicrophoneIn={field.micIn}
-            onMicrophoneOut={field.micOut}
-            inputRef={field.inputRef}
-            softKeyboard={field.softKeyboard}
-            onInputPress={field.allowKeyboard}
             onVoiceChat={voiceModel ? openVoiceChat : undefined}
-            timerRef={field.timerRef}
           />
         </View>
       </ImageBackground>

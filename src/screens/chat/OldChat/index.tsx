@@ -146,17 +146,7 @@ export function OldChat() {
           />
         </ImageBackground>
         {owner ? (
-          <ChatInputBar
-            input={input}
-            onSend={onSend}
-            highlightSend
-            onMicrophoneIn={field.micIn}
-            onMicrophoneOut={field.micOut}
-            timerRef={field.timerRef}
-            inputRef={field.inputRef}
-            softKeyboard={field.softKeyboard}
-            onInputPress={field.allowKeyboard}
-          />
+          <ChatInputBar input={input} onSend={onSend} {...field.barProps} highlightSend />
         ) : null}
       </KeyboardAvoidingView>
       {actions.overlays}

@@ -32,14 +32,14 @@ export function useQuestionField({
   const micIn = useCallback(() => void startListening(), [startListening]);
   const micOut = useCallback(() => void stopListening(), [stopListening]);
   const allowKeyboard = useCallback(() => setSoftKeyboard(true), []);
-  return {
+  /** What the input bar takes from the field. */
+  const barProps = {
+    onMicrophoneIn: micIn,
+    onMicrophoneOut: micOut,
     timerRef,
     inputRef,
     softKeyboard,
-    allowKeyboard,
-    listening,
-    stopListening,
-    micIn,
-    micOut,
+    onInputPress: allowKeyboard,
   };
+  return { listening, stopListening, barProps };
 }

@@ -1,24 +1,27 @@
 import { useEffect, useState } from 'react';
 
-import type { Id, InterestCategory, SubPreference } from '@/api/types';
+import type { InterestCategory, SubPreference } from '@/api/types';
+import type { FilterSheetProps } from './FilterSheet';
 import { hasId, NO_TOPIC, type ContentLength, type TopicChoice } from './types';
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
-export interface FilterDraftOptions {
-  category: readonly InterestCategory[];
-  subCategory: readonly SubPreference[];
-  selectedTopic: TopicChoice;
-  setSelectedTopic?: (topic: TopicChoice) => void;
-  selectedSubCategory?: TopicChoice | null;
-  setSubCategory?: (sub: TopicChoice | null) => void;
-  selectedContentLength: ContentLength;
-  setSelectedContentLength?: (length: ContentLength) => void;
-  onSelect?: (id?: Id) => void;
-  onReset?: () => void;
+export type FilterDraftOptions = Pick<
+  FilterSheetProps,
+  | 'category'
+  | 'subCategory'
+  | 'selectedTopic'
+  | 'setSelectedTopic'
+  | 'selectedSubCategory'
+  | 'setSubCategory'
+  | 'selectedContentLength'
+  | 'setSelectedContentLength'
+  | 'onSelect'
+  | 'onReset'
+> & {
   /** Closes the sheet. */
   close: () => void;
-}
+};
 
 /**
  * What the filter sheet shows before "Apply": the interest, sub-interest and content length
