@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import {
@@ -100,6 +100,44 @@ test('history: a recent room dragged left is deleted; "See All" pages 1, 2, then
     { recent: '1', page: '1' },
     { recent: '1', page: '2' },
   ]);
+  await context.close();
+});
+
+/** Drags the first room of `box` right and clicks its yellow half at the centre, as a finger would. */
+async function shareFirstRoom(page: Page, box: Locator) {
+  const firstRow = box.locator('[data-testid^="room-open-"]').first();
+  const rowBox = await firstRow.boundingBox();
+  if (!rowBox) throw new Error('no room row');
+  await drag(page, rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2, 120);
+  await page.waitForTimeout(400);
+  const half = await box.getByRole('button', { name: 'Share', exact: true }).first().boundingBox();
+  if (!half) throw new Error('no share half');
+  // What lies on top at that point takes the press.
+  await page.mouse.click(half.x + half.width / 2, half.y + half.height / 2);
+  const choice = page.getByTestId('SharePostModalCard');
+  await choice.getByText('Share Post', { exact: true }).waitFor({ timeout: 3000 });
+  await choice.getByText('Feed', { exact: true }).waitFor();
+  await choice.getByText('Share', { exact: true }).waitFor();
+}
+
+test('history and the full list: a room dragged right shares from its yellow half', async () => {
+  const { page, context } = await openApp();
+  await openHistoryTab(page);
+
+  await shareFirstRoom(page, page.getByTestId('recent-rooms'));
+  // The modal names itself a dialog once its fade-in has ended.
+  await page.locator('[role="dialog"]').waitFor();
+  await expectAccessible(page, 'room share choice');
+  // A press beside the card closes the choice.
+  await page.mouse.click(5, 5);
+  await eventually(async () => (await page.getByText('Share Post', { exact: true }).count()) === 0);
+
+  await page.getByRole('button', { name: 'See All', exact: true }).first().click();
+  const list = page.getByTestId('PinList');
+  await list.locator('[data-testid^="room-open-"]').first().waitFor();
+  await shareFirstRoom(page, list);
+  await page.locator('[role="dialog"]').waitFor();
+  await expectAccessible(page, 'recent rooms list, share choice');
   await context.close();
 });
 

@@ -6,32 +6,29 @@ import { Text500 } from '@/components/Texts';
 import { errorToast } from '@/components/toasts';
 import { failureText } from '@/lib/failureText';
 import { openRoute } from '@/navigation/navigationRef';
-import { useAppDispatch } from '@/store/hooks';
-import { setOpenAiKey } from '@/store/keySlice';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
+import { setToolKey } from '../textTools/toolKey';
 import { TEXT_TOOLS, type TextTool } from './tools';
 
 /**
- * The text tools. The provider key is fetched when the list opens and kept in memory (the key
- * slice), where the runner reads it: it never travels as a route parameter.
+ * The text tools. The provider key is fetched when the list opens and kept in memory for the
+ * tools alone, where the runner reads it: it never travels as a route parameter, and the
+ * app-wide key is never written from here.
  */
 export function AiTools() {
-  const dispatch = useAppDispatch();
   const loadingKey = useRef(true);
 
   useEffect(() => {
     let live = true;
+    setToolKey('');
     getGTP4OApiKey()
       .then((body) => {
         const key = body.payload?.api_key;
-        if (live) dispatch(setOpenAiKey(typeof key === 'string' ? key : ''));
+        if (live) setToolKey(typeof key === 'string' ? key : '');
       })
       .catch((failure: unknown) => {
-        if (live) {
-          dispatch(setOpenAiKey(''));
-          errorToast(failureText(failure));
-        }
+        if (live) errorToast(failureText(failure));
       })
       .finally(() => {
         loadingKey.current = false;
@@ -39,7 +36,7 @@ export function AiTools() {
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, []);
 
   const open = useCallback((tool: TextTool) => {
     if (loadingKey.current) return;

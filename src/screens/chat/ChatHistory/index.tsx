@@ -8,15 +8,13 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { deleteChat, home } from '@/api/chat';
-import { featuredArtwork } from '@/api/images';
+import { deleteChat } from '@/api/chat';
 import type { ChatRoomRecord, GeneratedImageRecord, Id } from '@/api/types';
 import { HeaderText } from '@/components/HeaderText';
 import { Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
 import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
-import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { failureText } from '@/lib/failureText';
 import type { JsonValue, RootParamList } from '@/navigation/types';
@@ -26,14 +24,13 @@ import { SwipeRoomRow } from '../history/SwipeRoomRow';
 import { useRoomActions } from '../history/useRoomActions';
 import { ArtworkRow } from './ArtworkRow';
 import { HistoryHeaderRight } from './HistoryHeaderRight';
+import { useHistoryArtwork } from './useHistoryArtwork';
+import { useHistoryRooms } from './useHistoryRooms';
 
 export const DELETED = 'Chat deleted successfully';
 const SHEET_DELAY_MS = 100;
 const BOX_BOTH = 230;
 const BOX_ALONE = 460;
-
-const roomsOf = (value: unknown): ChatRoomRecord[] =>
-  Array.isArray(value) ? (value as ChatRoomRecord[]) : [];
 
 interface RoomBoxProps {
   testID: string;
@@ -63,77 +60,21 @@ function RoomBox({ testID, rooms, height, keeper, ...handlers }: RoomBoxProps) {
   );
 }
 
-const artworkKey = (item: GeneratedImageRecord) => String(item.id);
-
 /** The history tab: recent and today's rooms as swipe lists, and the user's artwork. */
 export function ChatHistory() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const keeper = useOpenRowKeeper();
   const actions = useRoomActions({ sheetDelayMs: SHEET_DELAY_MS });
-  const [recent, setRecent] = useState<ChatRoomRecord[]>([]);
-  const [today, setToday] = useState<ChatRoomRecord[]>([]);
-  const [roomsBusy, setRoomsBusy] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const [artworkOn, setArtworkOn] = useState(false);
-  const firstLoad = useRef(true);
-  const roomsAsked = useRef(0);
   const artworkList = useRef<FlashListRef<GeneratedImageRecord>>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'History', headerRight: () => <HistoryHeaderRight /> });
   }, [navigation]);
 
-  const loadRooms = useCallback(() => {
-    if (!requireOnline()) return;
-    // Loads may overlap (focus and an event): only the newest one's reply is shown.
-    roomsAsked.current += 1;
-    const asked = roomsAsked.current;
-    if (firstLoad.current) setRoomsBusy(true);
-    home(1)
-      .then((response) => {
-        if (asked !== roomsAsked.current) return;
-        const payload = response.data?.payload;
-        setRecent(roomsOf(payload?.recent_chats));
-        setToday(roomsOf(payload?.todays_chat));
-        firstLoad.current = false;
-      })
-      .catch((failure: unknown) => {
-        if (asked !== roomsAsked.current) return;
-        errorToast(failureText(failure));
-      })
-      .finally(() => {
-        if (asked === roomsAsked.current) setRoomsBusy(false);
-      });
-  }, []);
-
+  const { recent, today, roomsBusy, loadRooms } = useHistoryRooms();
+  const { artwork, loadArtwork, onArtworkEnd } = useHistoryArtwork(artworkList);
   useFocusEffect(loadRooms);
-
-  const artwork = usePagedList<GeneratedImageRecord>({
-    queryKey: ['history-artwork'],
-    fetchPage: async (page) => fromPaged(await featuredArtwork(page)),
-    keyOf: artworkKey,
-    enabled: artworkOn,
-  });
-  const artworkRefresh = useRef(artwork.refresh);
-  const artworkCount = useRef(0);
-  useEffect(() => {
-    artworkRefresh.current = artwork.refresh;
-    artworkCount.current = artwork.items.length;
-  });
-
-  const artworkStarted = useRef(false);
-  const loadArtwork = useCallback(() => {
-    if (!requireOnline()) return;
-    if (!artworkStarted.current) {
-      artworkStarted.current = true;
-      setArtworkOn(true);
-      return;
-    }
-    if (artworkCount.current > 0) {
-      artworkList.current?.scrollToOffset({ offset: 0, animated: true });
-    }
-    void artworkRefresh.current();
-  }, []);
 
   // Mount: the listeners and the artwork's first page; both listeners go with the tab.
   useEffect(() => {
@@ -145,17 +86,6 @@ export function ChatHistory() {
       offArtwork();
     };
   }, [loadArtwork, loadRooms]);
-
-  useEffect(() => {
-    if (artwork.error) errorToast(failureText(artwork.error));
-  }, [artwork.error]);
-
-  const { hasMore, loadMore } = artwork;
-  const onArtworkEnd = useCallback(() => {
-    if (!hasMore) return;
-    if (!requireOnline()) return;
-    loadMore();
-  }, [hasMore, loadMore]);
 
   const onDelete = useCallback(
     (id: Id) => {

@@ -1,69 +1,48 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, type TextInput, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import type { Id, PromptSuggestion } from '../../../api/types';
-import { DropDown, type PickedItem } from '../../../components/DropDown';
+import type { PromptSuggestion } from '@/api/types';
 import { Loader } from '../../../components/Loader';
 import { SaveIcon } from '../../../components/SaveIcon';
-import type { TimerCardHandle } from '../../../components/TimerCard';
 import { AccountSheet } from '@/screens/account/LoggedUsers/AccountSheet';
 import { openRoute } from '../../../navigation/navigationRef';
 import type { BottomTabParamList } from '../../../navigation/types';
 import { useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
-import { AppEventBus, AppEvents } from '@/lib/eventBus';
-import { useLater } from '@/lib/useLater';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { ExchangeList } from '../components/ExchangeList';
 import { RelatedFooter } from '../components/RelatedFooter';
 import { Suggestions } from '../components/Suggestions';
-import { MODEL_ITEMS, modelOf, type ModelNumber } from '../conversation/models';
-import type { ChatMessage } from '../conversation/types';
+import { modelOf, type ModelNumber } from '@/components/chat/models';
 import { useChatLoop } from '../conversation/useChatLoop';
-import { TAB_MICROPHONE_DIALOG, useSpeechInput } from '../conversation/useSpeechInput';
-import { answerVoice, stopVoice } from '../conversation/voice';
-import { useChatFilter } from '../filter/useChatFilter';
-import { useExchangeActions, useExchangeRow } from './exchangeActions';
+import { TAB_MICROPHONE_DIALOG } from '../conversation/useSpeechInput';
+import { useQuestionField } from '@/screens/chat/conversation/useQuestionField';
+import { ModelRow } from '@/screens/chat/components/ModelRow';
+import { answerVoice, stopVoice } from '@/components/chat/voice';
+import { useExchangeActions, useExchangeRow } from '@/screens/chat/conversation/exchangeActions';
 import { useBarLift } from './useBarLift';
 import { TAB_BAR_SPACE } from '@/navigation/CurvedTabBar';
-import { useSuggestions } from './useSuggestions';
+import { useTabFilter } from './useTabFilter';
+import { useVoiceHandOver } from './useVoiceHandOver';
 
-type ModelItem = (typeof MODEL_ITEMS)[number];
-
-/** Voice chat's conversation lands this long after its event, after the tab's focus reset. */
-export const HAND_OVER_DELAY_MS = 500;
 const DEFAULT_POSITION = 4; // "GPT 4o mini"
 const stopAnswerVoice = () => answerVoice.stop();
-
-interface HandOver {
-  exchanges: ChatMessage[];
-  roomId: Id | null;
-  lastAnswer: string | null;
-}
 
 /** The chat tab: one conversation with the chosen model. */
 export function ChatScreen() {
   const navigation = useNavigation<BottomTabNavigationProp<BottomTabParamList, 'Chat'>>();
   const profileImage = useAppSelector((state) => state.login.user?.profile_image ?? null);
-  const timerRef = useRef<TimerCardHandle>(null);
-  const inputRef = useRef<TextInput>(null);
-  const later = useLater();
 
   const loop = useChatLoop({ stopVoice });
-  const filter = useChatFilter({
-    emotionId: loop.emotionId,
-    setEmotionId: loop.setEmotionId,
-    chatTab: true,
-  });
   const {
-    suggestions,
-    loading,
-    load: loadSuggestions,
-    refresh,
-  } = useSuggestions(filter.topic, filter.subTopic);
+    filter,
+    suggestions: tabSuggestions,
+    dropTopic,
+  } = useTabFilter(loop.emotionId, loop.setEmotionId);
+  const { suggestions, loading, refresh } = tabSuggestions;
   const actions = useExchangeActions(loop.exchanges);
   const {
     exchanges,
@@ -79,43 +58,11 @@ export function ChatScreen() {
     chooseModel,
     handOver,
   } = loop;
-  const { clearTopic, topic, subTopic } = filter;
-  const anyTopicRef = useRef(false);
-  useEffect(() => {
-    anyTopicRef.current = topic.id !== null || (subTopic !== null && subTopic.id !== null);
-  }, [topic, subTopic]);
 
-  const [softKeyboard, setSoftKeyboard] = useState(true);
-  const speech = useSpeechInput({
-    dialog: TAB_MICROPHONE_DIALOG,
-    timer: timerRef,
-    append: (words) => input.set(input.get() + words),
-    onListen: () => {
-      setSoftKeyboard(false);
-      inputRef.current?.focus();
-    },
-  });
-  const allowKeyboard = useCallback(() => setSoftKeyboard(true), []);
+  const field = useQuestionField({ dialog: TAB_MICROPHONE_DIALOG, input });
 
-  // A voice conversation waiting for the tab: applied after the focus reset, however late.
-  const handedRef = useRef<HandOver | null>(null);
-  useEffect(
-    () =>
-      AppEventBus.on(AppEvents.ADD_AI_CHAT, (list, id, answer) => {
-        const handed = {
-          exchanges: Array.isArray(list) ? [...list] : [],
-          roomId: id,
-          lastAnswer: answer,
-        };
-        handedRef.current = handed;
-        later(HAND_OVER_DELAY_MS, () => {
-          if (handedRef.current !== handed) return;
-          handOver(handed.exchanges, handed.roomId, handed.lastAnswer);
-          if (navigation.isFocused()) handedRef.current = null;
-        });
-      }),
-    [handOver, later, navigation],
-  );
+  const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
+  const takeHandOver = useVoiceHandOver(handOver, isFocused);
 
   const bar = useBarLift(stopAnswerVoice, TAB_BAR_SPACE);
 
@@ -124,20 +71,14 @@ export function ChatScreen() {
   useFocusEffect(
     useCallback(() => {
       startConversation();
-      const handed = handedRef.current;
-      if (handed) {
-        handedRef.current = null;
-        handOver(handed.exchanges, handed.roomId, handed.lastAnswer);
-      }
+      takeHandOver();
       return () => {
         clearRelated();
         stopVoice();
         chooseModel(DEFAULT_POSITION);
-        // Without a topic to drop the list would not reload by itself.
-        if (!anyTopicRef.current) void loadSuggestions();
-        clearTopic();
+        dropTopic();
       };
-    }, [startConversation, clearRelated, handOver, chooseModel, clearTopic, loadSuggestions]),
+    }, [startConversation, takeHandOver, clearRelated, chooseModel, dropTopic]),
   );
 
   const model = modelOf(loop.model);
@@ -160,18 +101,11 @@ export function ChatScreen() {
     });
   }, [navigation, model.label, refresh, roomId, roomMenu]);
 
-  const onModel = useCallback(
-    (item: PickedItem<ModelItem>) => chooseModel(item._index),
-    [chooseModel],
-  );
-
   const onSuggestion = useCallback((suggestion: PromptSuggestion) => send(suggestion), [send]);
   const onRelated = useCallback((question: string) => send(question), [send]);
   const onRegenerate = useCallback((question: string) => send(question), [send]);
 
-  const { listening, startListening, stopListening } = speech;
-  const micIn = useCallback(() => void startListening(), [startListening]);
-  const micOut = useCallback(() => void stopListening(), [stopListening]);
+  const { listening, stopListening } = field;
 
   const { saveAnswer, shareAnswer } = actions;
   const onChatChange = useCallback(
@@ -185,6 +119,7 @@ export function ChatScreen() {
     shareAnswer,
     onChatChange,
     onRegenerate,
+    reactions: filter.emotionEmoji,
   });
   const footer = useMemo(
     () => <RelatedFooter related={related} onPress={onRelated} />,
@@ -200,17 +135,12 @@ export function ChatScreen() {
 
   return (
     <View style={styles.screen} testID="ChatScreen">
-      <View style={styles.top}>
-        <DropDown<ModelItem>
-          data={MODEL_ITEMS}
-          value={model.value}
-          onChange={onModel}
-          placeholder="Select GPT style"
-          style={styles.dropDown}
-          dropdownStyle={styles.dropDownRow}
-        />
-        {filter.filterButton}
-      </View>
+      <ModelRow
+        value={model.value}
+        onChoose={chooseModel}
+        filterButton={filter.filterButton}
+        dropdownStyle={styles.dropDownRow}
+      />
       {/* The bar lift replaces keyboard avoidance: the bar stands at its own distance. */}
       <ImageBackground source={Images.chatBg} resizeMode="cover" style={styles.body}>
         <View style={styles.body}>
@@ -233,14 +163,9 @@ export function ChatScreen() {
           <ChatInputBar
             input={input}
             onSend={onSend}
+            {...field.barProps}
             highlightSend={voiceModel}
-            onMicrophoneIn={micIn}
-            onMicrophoneOut={micOut}
-            inputRef={inputRef}
-            softKeyboard={softKeyboard}
-            onInputPress={allowKeyboard}
             onVoiceChat={voiceModel ? openVoiceChat : undefined}
-            timerRef={timerRef}
           />
         </View>
       </ImageBackground>
@@ -254,8 +179,6 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  top: { paddingHorizontal: 16, paddingTop: 8, flexDirection: 'row', alignItems: 'center' },
-  dropDown: { flex: 1 },
   dropDownRow: { marginBottom: 4 },
   body: { flex: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 12 },

@@ -14,8 +14,8 @@ import { failureText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import type { MainStackParamList } from '@/navigation/types';
 import { copyText } from '@/platform/clipboard';
-import { store } from '@/store';
 import { Colors } from '@/theme/Colors';
+import { toolKey } from '../textTools/toolKey';
 
 export const COPIED_MS = 1500;
 const FOCUS_SCROLL_MS = 300;
@@ -52,7 +52,7 @@ export function InstaHashtags() {
     }
     setBusy(true);
     // Read at the press, from memory: the key is never part of the route.
-    const apiKey = store.getState().key.openai ?? '';
+    const apiKey = toolKey();
     getGPT4OResponse({ apiKey, expression: '', question: `${input} ${apiPrompt}` })
       .then((completion) => {
         const answer = joinChoices(completion);

@@ -1,35 +1,32 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  type TextInput,
   View,
 } from 'react-native';
 
-import { DropDown, type PickedItem } from '@/components/DropDown';
 import { Loader } from '@/components/Loader';
-import type { TimerCardHandle } from '@/components/TimerCard';
 import type { MainStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { useExchangeActions, useExchangeRow } from '../ChatScreen/exchangeActions';
+import { useExchangeActions, useExchangeRow } from '@/screens/chat/conversation/exchangeActions';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { ExchangeList } from '../components/ExchangeList';
 import { RelatedFooter } from '../components/RelatedFooter';
-import { MODEL_ITEMS, modelOf, type ModelNumber } from '../conversation/models';
+import { modelOf, type ModelNumber } from '@/components/chat/models';
 import { useChatLoop } from '../conversation/useChatLoop';
-import { ROOM_MICROPHONE_DIALOG, useSpeechInput } from '../conversation/useSpeechInput';
-import { stopVoice } from '../conversation/voice';
+import { ROOM_MICROPHONE_DIALOG } from '../conversation/useSpeechInput';
+import { useQuestionField } from '@/screens/chat/conversation/useQuestionField';
+import { ModelRow } from '@/screens/chat/components/ModelRow';
+import { stopVoice } from '@/components/chat/voice';
 import { useChatFilter } from '../filter/useChatFilter';
 import { isOwner, useRoomHistory } from './useRoomHistory';
-
-type ModelItem = (typeof MODEL_ITEMS)[number];
 
 /** The room's list scrolls to its end this long after it changes... */
 export const ROOM_SCROLL_DELAY_MS = 500;
@@ -44,8 +41,6 @@ export function OldChat() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'OldChat'>>();
   const roomId = params.item.id;
   const viewerId = useAppSelector((state) => state.login.user?.id);
-  const timerRef = useRef<TimerCardHandle>(null);
-  const inputRef = useRef<TextInput>(null);
 
   const loop = useChatLoop({
     fixedRoomId: roomId,
@@ -66,23 +61,10 @@ export function OldChat() {
   }, [mayAsk]);
 
   const filter = useChatFilter({ emotionId: loop.emotionId, setEmotionId: loop.setEmotionId });
-  const actions = useExchangeActions(exchanges, {
-    roomShareLimit: Infinity,
-    showPin: owner,
-    countRoomShareAfterSheet: true,
-  });
+  const actions = useExchangeActions(exchanges, { showPin: owner, continuedRoom: true });
 
-  const [softKeyboard, setSoftKeyboard] = useState(true);
-  const speech = useSpeechInput({
-    dialog: ROOM_MICROPHONE_DIALOG,
-    timer: timerRef,
-    append: (words) => input.set(input.get() + words),
-    onListen: () => {
-      setSoftKeyboard(false);
-      inputRef.current?.focus();
-    },
-  });
-  const { listening, startListening, stopListening } = speech;
+  const field = useQuestionField({ dialog: ROOM_MICROPHONE_DIALOG, input });
+  const { listening, stopListening } = field;
 
   const { clearRelated } = loop;
   const { load } = history;
@@ -107,10 +89,6 @@ export function OldChat() {
     });
   }, [navigation, model.label, roomMenu, roomId]);
 
-  const onModel = useCallback(
-    (item: PickedItem<ModelItem>) => chooseModel(item._index),
-    [chooseModel],
-  );
   const ask = useCallback(
     (question: string) => {
       Keyboard.dismiss();
@@ -150,22 +128,10 @@ export function OldChat() {
     () => (showRelated ? <RelatedFooter related={related} onPress={ask} /> : null),
     [showRelated, related, ask],
   );
-  const micIn = useCallback(() => void startListening(), [startListening]);
-  const micOut = useCallback(() => void stopListening(), [stopListening]);
-  const allowKeyboard = useCallback(() => setSoftKeyboard(true), []);
 
   return (
     <View style={styles.screen} testID="OldChat">
-      <View style={styles.top}>
-        <DropDown<ModelItem>
-          data={MODEL_ITEMS}
-          value={model.value}
-          onChange={onModel}
-          placeholder="Select GPT style"
-          style={styles.dropDown}
-        />
-        {filter.filterButton}
-      </View>
+      <ModelRow value={model.value} onChoose={chooseModel} filterButton={filter.filterButton} />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -180,17 +146,7 @@ export function OldChat() {
           />
         </ImageBackground>
         {owner ? (
-          <ChatInputBar
-            input={input}
-            onSend={onSend}
-            highlightSend
-            onMicrophoneIn={micIn}
-            onMicrophoneOut={micOut}
-            timerRef={timerRef}
-            inputRef={inputRef}
-            softKeyboard={softKeyboard}
-            onInputPress={allowKeyboard}
-          />
+          <ChatInputBar input={input} onSend={onSend} {...field.barProps} highlightSend />
         ) : null}
       </KeyboardAvoidingView>
       {actions.overlays}
@@ -202,8 +158,6 @@ export function OldChat() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  top: { paddingHorizontal: 16, paddingTop: 8, flexDirection: 'row', alignItems: 'center' },
-  dropDown: { flex: 1 },
   body: { flex: 1 },
   headerRight: { marginRight: 12 },
 });

@@ -5,7 +5,7 @@ import type { ChatHistoryPayload, Id } from '@/api/types';
 import { requireOnline } from '@/components/offline';
 import { errorToast } from '@/components/toasts';
 import { failureText } from '@/lib/failureText';
-import type { ChatMessage } from '../conversation/types';
+import type { ChatMessage } from '@/components/chat/types';
 import { relatedLabel } from '../conversation/relatedText';
 
 export interface RoomOwner {

@@ -3,18 +3,16 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackFeatureUsage } from '@/api/analytics';
-import { createPost, saveChatMessage } from '@/api/community';
 import type { Id, SavedChatItem } from '@/api/types';
 import { SharePostModal } from '@/components/SharePostModal';
-import { errorToast, successToast } from '@/components/toasts';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
-import { replyMessage } from '@/lib/failureText';
 import type { MainStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
-import { Chat } from '../components/Chat';
-import type { ChatMessage } from '../conversation/types';
-import { AnswerShareText, shareChatText } from '../shareTexts';
+import { Chat } from '@/components/chat/Chat';
+import { postExchange, saveExchange } from '@/components/chat/exchangeRequests';
+import type { ChatMessage } from '@/components/chat/types';
+import { AnswerShareText, shareChatText } from '@/components/chat/shareTexts';
 
 type Entry = SavedChatItem & { answer?: string; user?: { profile_image?: string | null } | null };
 
@@ -53,12 +51,10 @@ export function OldChatHistory() {
   const exchangeId: Id = item.type_id;
 
   const save = () => {
-    saveChatMessage(exchangeId, 'chat_history', post?.id ?? null)
-      .then((response) => {
-        AppEventBus.emit(AppEvents.REFRESH_SAVED_CHATS);
-        successToast(response.data?.message ?? '');
-      })
-      .catch((failure: unknown) => errorToast(replyMessage(failure)));
+    void saveExchange(exchangeId, {
+      postId: post?.id ?? null,
+      onSaved: () => AppEventBus.emit(AppEvents.REFRESH_SAVED_CHATS),
+    });
   };
 
   const toggleShare = () => setSharing((open) => !open);
@@ -70,10 +66,7 @@ export function OldChatHistory() {
 
   const toFeed = () => {
     setSharing(false);
-    void trackFeatureUsage('community-share-chat');
-    createPost({ id: exchangeId, caption: '', type: 'chat_history' })
-      .then((response) => successToast(response.data?.message ?? ''))
-      .catch((failure: unknown) => errorToast(replyMessage(failure)));
+    void postExchange(exchangeId, { showFailure: true });
   };
 
   return (

@@ -15,8 +15,8 @@ import { Colors } from '@/theme/Colors';
 import { formatLargeNumber } from '@/theme/constants';
 import { Images } from '@/theme/Images';
 import { ReactionItems, reactionForCode, type ReactionItem } from '@/theme/ReactionItems';
-import { AIChat } from '../components/AnswerBubble';
-import { UserChat } from '../components/QuestionBubble';
+import { AIChat } from '@/components/chat/AIChat';
+import { UserChat } from '@/components/chat/UserChat';
 import { hasRoomPicture } from '../history/roomPicture';
 
 export interface ChatsSavedProps {

@@ -16,7 +16,7 @@ import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { failureText, replyMessage } from '@/lib/failureText';
 import type { RootParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { savedChatTeaserAnswer, shareConversationTeaser } from '../shareTexts';
+import { savedChatTeaserAnswer, shareConversationTeaser } from '@/components/chat/shareTexts';
 import { ChatsSaved } from './ChatsSaved';
 
 const keyOf = (item: SavedChatItem) => String(item.id);

@@ -2,8 +2,8 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import type { ReactElement, RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ChatMessage } from '../conversation/types';
-import { exchangeKey } from '../conversation/types';
+import type { ChatMessage } from '@/components/chat/types';
+import { exchangeKey } from '@/components/chat/types';
 
 export interface ExchangeListProps {
   listRef: RefObject<FlashListRef<ChatMessage> | null>;

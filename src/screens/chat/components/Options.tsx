@@ -9,7 +9,7 @@ import { SaveIcon } from '../../../components/SaveIcon';
 import { errorToast, successToast } from '../../../components/toasts';
 import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
-import { PopupMenu, PopupMenuItem } from './PopupMenu';
+import { PopupMenu, PopupMenuItem } from '@/components/PopupMenu';
 
 /** The backend toggles the saved mark; a reply without a message still says it was done. */
 export const ROOM_SAVE_DONE = 'Saved chats updated';

@@ -16,23 +16,23 @@ import { Text400 } from '../../../components/Texts';
 import { Colors } from '../../../theme/Colors';
 import { Images } from '../../../theme/Images';
 
-export type CardKind = 'Comp1' | 'Comp2' | 'Comp5' | 'Comp6' | 'Comp7';
+export type CardKind = 'pictureRow' | 'text' | 'widePicture' | 'leftHalf' | 'rightHalf';
 
 const CYCLE: readonly CardKind[] = [
-  'Comp1',
-  'Comp1',
-  'Comp2',
-  'Comp1',
-  'Comp2',
-  'Comp5',
-  'Comp6',
-  'Comp7',
+  'pictureRow',
+  'pictureRow',
+  'text',
+  'pictureRow',
+  'text',
+  'widePicture',
+  'leftHalf',
+  'rightHalf',
 ];
 
 /** The card kind at a position; a half-width card is drawn only beside its partner. */
 export function cardKind(position: number, count: number): CardKind {
   const kind = CYCLE[position % CYCLE.length];
-  if (kind === 'Comp6' && position + 1 >= count) return 'Comp1';
+  if (kind === 'leftHalf' && position + 1 >= count) return 'pictureRow';
   return kind;
 }
 
@@ -62,7 +62,7 @@ function CardFrame({
       accessibilityLabel={prompt}
       onPress={onPress}
       style={[styles.card, style]}
-      testID={kind}
+      testID={`suggestion-${kind}`}
     >
       {children}
     </Pressable>
@@ -93,35 +93,39 @@ function PictureWithPlaceholder({ image, style }: { image?: string | null; style
   );
 }
 
-export function Comp1({ image, prompt, onPress }: CardProps) {
+/** The picture, 80 by 80, beside the prompt. */
+export function PictureRowCard({ image, prompt, onPress }: CardProps) {
   return (
-    <CardFrame kind="Comp1" prompt={prompt} onPress={onPress} style={styles.rowCard}>
+    <CardFrame kind="pictureRow" prompt={prompt} onPress={onPress} style={styles.rowCard}>
       <PictureWithPlaceholder image={image} style={styles.thumb} />
       <Text400 style={styles.rowText}>{prompt}</Text400>
     </CardFrame>
   );
 }
 
-export function Comp2({ prompt, onPress }: CardProps) {
+/** The prompt alone. */
+export function TextCard({ prompt, onPress }: CardProps) {
   return (
-    <CardFrame kind="Comp2" prompt={prompt} onPress={onPress}>
+    <CardFrame kind="text" prompt={prompt} onPress={onPress}>
       <Text400 style={styles.text}>{prompt}</Text400>
     </CardFrame>
   );
 }
 
-export function Comp5({ image, prompt, onPress }: CardProps) {
+/** The picture across the card, the prompt below it. */
+export function WidePictureCard({ image, prompt, onPress }: CardProps) {
   return (
-    <CardFrame kind="Comp5" prompt={prompt} onPress={onPress}>
+    <CardFrame kind="widePicture" prompt={prompt} onPress={onPress}>
       <PictureWithPlaceholder image={image} style={styles.wide} />
       <Text400 style={[styles.text, styles.below]}>{prompt}</Text400>
     </CardFrame>
   );
 }
 
-export function Comp6({ image, prompt, onPress }: CardProps) {
+/** The left one of a pair of half-width cards. */
+export function LeftHalfCard({ image, prompt, onPress }: CardProps) {
   return (
-    <CardFrame kind="Comp6" prompt={prompt} onPress={onPress} style={styles.half}>
+    <CardFrame kind="leftHalf" prompt={prompt} onPress={onPress} style={styles.half}>
       {image ? (
         <FastImageLoading source={{ uri: image }} resizeMode="stretch" style={styles.halfPicture} />
       ) : null}
@@ -130,9 +134,10 @@ export function Comp6({ image, prompt, onPress }: CardProps) {
   );
 }
 
-export function Comp7({ image, prompt, onPress }: CardProps) {
+/** The right one of the pair, beside the left one. */
+export function RightHalfCard({ image, prompt, onPress }: CardProps) {
   return (
-    <CardFrame kind="Comp7" prompt={prompt} onPress={onPress} style={styles.half}>
+    <CardFrame kind="rightHalf" prompt={prompt} onPress={onPress} style={styles.half}>
       {image ? (
         <FastImageLoading source={{ uri: image }} resizeMode="stretch" style={styles.halfPicture} />
       ) : null}
@@ -142,11 +147,11 @@ export function Comp7({ image, prompt, onPress }: CardProps) {
 }
 
 const CARDS: Record<CardKind, (props: CardProps) => React.ReactElement> = {
-  Comp1,
-  Comp2,
-  Comp5,
-  Comp6,
-  Comp7,
+  pictureRow: PictureRowCard,
+  text: TextCard,
+  widePicture: WidePictureCard,
+  leftHalf: LeftHalfCard,
+  rightHalf: RightHalfCard,
 };
 
 export interface SuggestionsProps {
@@ -177,7 +182,7 @@ function SuggestionsImpl({
         list.map((suggestion, position) => {
           const kind = cardKind(position, list.length);
           // The right-hand half card is drawn beside its partner, in the partner's row.
-          if (kind === 'Comp7') return null;
+          if (kind === 'rightHalf') return null;
           const card = (
             item: PromptSuggestion,
             at: number,
@@ -191,7 +196,7 @@ function SuggestionsImpl({
               onPress={() => onPress(item)}
             />
           );
-          if (kind === 'Comp6') {
+          if (kind === 'leftHalf') {
             return (
               <View key={`pair-${position}`} style={styles.pair}>
                 {card(suggestion, position)}

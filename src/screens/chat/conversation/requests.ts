@@ -1,7 +1,7 @@
 import { getChatGpt4OApi } from '../../../api/ai';
 import { chatgptResponse, cloudeResponseApi } from '../../../api/chat';
 import type { ChatReply, Id } from '../../../api/types';
-import { modelOf, type ModelNumber } from './models';
+import { modelOf, type ModelNumber } from '@/components/chat/models';
 
 export interface QuestionFields {
   question: string;

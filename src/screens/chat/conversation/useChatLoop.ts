@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
 
 import { trackFeatureUsage } from '../../../api/analytics';
-import { chatUpdate } from '../../../api/chat';
 import { failureText } from '@/lib/failureText';
-import type { Id } from '../../../api/types';
+import type { ChatReply, Id } from '@/api/types';
 import { requireOnline } from '@/components/offline';
 import { errorToast } from '../../../components/toasts';
-import { DEFAULT_MODEL, modelOf, type ChatFamily, type ModelNumber } from './models';
+import { modelOf, type ChatFamily, type ModelNumber } from '@/components/chat/models';
 import { askModel, relatedOf } from './requests';
-import type { Askable, ChatMessage } from './types';
+import { useConversation } from './useConversation';
+import { useRoomTitle } from './useRoomTitle';
+import type { Askable, ChatMessage } from '@/components/chat/types';
 import { useLater } from '@/lib/useLater';
-import { createValueStore, type ValueStore } from '@/lib/valueStore';
+import type { ValueStore } from '@/lib/valueStore';
 
 export const SCROLL_DELAY_MS = 100;
 export const REASK_DELAY_MS = 500;
@@ -63,6 +64,59 @@ export interface ChatLoop {
   loadRoom: (exchanges: ChatMessage[], related: string[]) => void;
 }
 
+/** A blank question, or no network: said, and nothing is asked. */
+function refused(question: unknown): boolean {
+  if (typeof question !== 'string' || question.trim() === '') {
+    errorToast('Can not send empty chat');
+    return true;
+  }
+  return !requireOnline();
+}
+
+/** The list with the reply's answer in the exchange it was asked for. */
+function answered(list: ChatMessage[], localKey: string, reply: ChatReply): ChatMessage[] {
+  return list.map((exchange) =>
+    exchange.localKey === localKey
+      ? { ...exchange, answer: reply.message, chat_history_id: reply.chat_history_id }
+      : exchange,
+  );
+}
+
+/** Scrolls the list to its end `delayMs` after each change, and on demand. */
+function useScrollToEnd(
+  listRef: RefObject<FlashListRef<ChatMessage> | null>,
+  exchanges: readonly ChatMessage[],
+  exchangesRef: RefObject<ChatMessage[]>,
+  delayMs: number,
+) {
+  const later = useLater();
+  const scrollToEnd = useCallback(
+    (after: number) => {
+      later(after, () => {
+        if (exchangesRef.current.length > 0) listRef.current?.scrollToEnd({ animated: true });
+      });
+    },
+    [later, exchangesRef, listRef],
+  );
+  useEffect(() => {
+    if (exchanges.length > 0) scrollToEnd(delayMs);
+  }, [exchanges, scrollToEnd, delayMs]);
+  return scrollToEnd;
+}
+
+/** The exchange shown from sending until its reply: the question alone. */
+function pendingExchange(localKey: string, what: Askable, family: ChatFamily): ChatMessage {
+  const fromSuggestion = typeof what === 'object';
+  return {
+    localKey,
+    question: fromSuggestion ? what.prompt : what,
+    answer: null,
+    chat_history_id: null,
+    ...(fromSuggestion ? { image: what.image, promptId: what.id } : {}),
+    chat_api_type: family,
+  };
+}
+
 /**
  * The conversation loop of a chat screen: the question, the reply, the room it belongs to and
  * the related questions. Each question is tied to the exchange it was asked for, so a reply
@@ -78,67 +132,37 @@ export function useChatLoop({
 }: ChatLoopOptions = {}): ChatLoop {
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
 
-  // The refs hold the live values the asking road reads (also from timers); the state mirrors
-  // them for drawing.
-  const [exchanges, setExchangesState] = useState<ChatMessage[]>([]);
-  const exchangesRef = useRef<ChatMessage[]>([]);
-  const [roomId, setRoomIdState] = useState<Id | null>(fixedRoomId ?? null);
-  const roomRef = useRef<Id | null>(fixedRoomId ?? null);
-  const [lastAnswer, setLastAnswerState] = useState<string | null>(null);
-  const lastAnswerRef = useRef<string | null>(null);
-  const [model, setModelState] = useState<ModelNumber>(DEFAULT_MODEL);
-  const modelRef = useRef<ModelNumber>(DEFAULT_MODEL);
-  const [emotionId, setEmotionState] = useState<Id | null>(null);
-  const emotionRef = useRef<Id | null>(null);
-  const newRoomRef = useRef(true);
-  const conversationRef = useRef(0);
+  const conversation = useConversation(fixedRoomId);
+  const {
+    exchanges,
+    exchangesRef,
+    setExchanges,
+    roomRef,
+    setRoomId,
+    setLastAnswer,
+    modelRef,
+    setModel,
+    emotionRef,
+    newRoomRef,
+    conversationRef,
+    setRelated,
+    setBusy,
+    input,
+    reset,
+  } = conversation;
+  const setInput = input.set;
   const runningRef = useRef(0);
   const askedRef = useRef(0);
-
-  const [related, setRelated] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [input] = useState(() => createValueStore(''));
-  const setInput = input.set;
-  const [roomTitle, setRoomTitle] = useState<string | null>(null);
-  const [roomImage, setRoomImage] = useState<string | null>(null);
-  const titledRoomRef = useRef<Id | null>(null);
-
+  const { roomTitle, roomImage, clearTitle } = useRoomTitle({
+    enabled: titleRoom,
+    exchanges,
+    roomId: conversation.roomId,
+    lastAnswerRef: conversation.lastAnswerRef,
+    conversationRef,
+  });
   const later = useLater();
 
-  const setExchanges = useCallback((next: ChatMessage[]) => {
-    exchangesRef.current = next;
-    setExchangesState(next);
-  }, []);
-  const setRoomId = useCallback((id: Id | null) => {
-    roomRef.current = id;
-    setRoomIdState(id);
-  }, []);
-  const setLastAnswer = useCallback((text: string | null) => {
-    lastAnswerRef.current = text;
-    setLastAnswerState(text);
-  }, []);
-  const setModel = useCallback((n: ModelNumber) => {
-    modelRef.current = n;
-    setModelState(n);
-  }, []);
-  const setEmotionId = useCallback((id: Id | null | undefined) => {
-    const chosen = id === undefined || id === null || id === '' ? null : id;
-    emotionRef.current = chosen;
-    setEmotionState(chosen);
-  }, []);
-
-  const scrollToEnd = useCallback(
-    (delayMs: number) => {
-      later(delayMs, () => {
-        if (exchangesRef.current.length > 0) listRef.current?.scrollToEnd({ animated: true });
-      });
-    },
-    [later],
-  );
-
-  useEffect(() => {
-    if (exchanges.length > 0) scrollToEnd(scrollDelayMs);
-  }, [exchanges, scrollToEnd, scrollDelayMs]);
+  const scrollToEnd = useScrollToEnd(listRef, exchanges, exchangesRef, scrollDelayMs);
 
   const ask = useCallback(
     (what: Askable, n: ModelNumber, familyOverride?: ChatFamily, reAsk = false) => {
@@ -151,23 +175,13 @@ export function useChatLoop({
 
       stopVoice?.();
 
-      if (typeof question !== 'string' || question.trim() === '') {
-        errorToast('Can not send empty chat');
-        return;
-      }
-      if (!requireOnline()) return;
+      if (refused(question)) return;
 
       askedRef.current += 1;
       const localKey = `asked-${askedRef.current}`;
-      const pending: ChatMessage = {
-        localKey,
-        question,
-        answer: null,
-        chat_history_id: null,
-        ...(fromSuggestion ? { image: what.image, promptId: what.id } : {}),
-        chat_api_type: familyOverride ?? modelOf(modelRef.current).family,
-      };
-      const conversation = conversationRef.current;
+      const family = familyOverride ?? modelOf(modelRef.current).family;
+      const pending = pendingExchange(localKey, what, family);
+      const asked = conversationRef.current;
       runningRef.current += 1;
       setBusy(true);
       setInput('');
@@ -182,22 +196,14 @@ export function useChatLoop({
         ...(emotion !== null ? { reaction_id: emotion } : {}),
       })
         .then((reply) => {
-          if (conversation !== conversationRef.current) return;
+          if (asked !== conversationRef.current) return;
           setLastAnswer(reply.message);
           if (fixedRoomId === undefined || fixedRoomId === null) setRoomId(reply.chat_id);
           newRoomRef.current = false;
           setRelated(relatedOf(n, reply));
-          setExchanges(
-            exchangesRef.current.map((exchange) =>
-              exchange.localKey === localKey
-                ? { ...exchange, answer: reply.message, chat_history_id: reply.chat_history_id }
-                : exchange,
-            ),
-          );
+          setExchanges(answered(exchangesRef.current, localKey, reply));
         })
-        .catch((failure: unknown) => {
-          errorToast(failureText(failure));
-        })
+        .catch((failure: unknown) => errorToast(failureText(failure)))
         .finally(() => {
           runningRef.current -= 1;
           if (runningRef.current === 0) setBusy(false);
@@ -213,10 +219,18 @@ export function useChatLoop({
       scrollToEnd,
       replyScrollDelayMs,
       stopVoice,
+      exchangesRef,
+      emotionRef,
+      modelRef,
+      roomRef,
+      newRoomRef,
+      conversationRef,
+      setBusy,
+      setRelated,
     ],
   );
 
-  const send = useCallback((what: Askable) => ask(what, modelRef.current), [ask]);
+  const send = useCallback((what: Askable) => ask(what, modelRef.current), [ask, modelRef]);
 
   const askWithModel = useCallback(
     (question: string, n: ModelNumber) => {
@@ -226,82 +240,32 @@ export function useChatLoop({
     [ask, later, setModel],
   );
 
-  const chooseModel = useCallback(
-    (position: number) => {
-      const n = position + 1;
-      if (n >= 1 && n <= 6) setModel(n as ModelNumber);
-    },
-    [setModel],
-  );
-
   const startConversation = useCallback(() => {
-    conversationRef.current += 1;
-    setInput('');
-    setExchanges([]);
-    newRoomRef.current = true;
-    setRoomId(fixedRoomId ?? null);
-    setRoomTitle(null);
-    setRoomImage(null);
-    titledRoomRef.current = null;
-  }, [fixedRoomId, setExchanges, setInput, setRoomId]);
-
-  const clearRelated = useCallback(() => setRelated([]), []);
-
-  const loadRoom = useCallback(
-    (list: ChatMessage[], roomRelated: string[]) => {
-      setExchanges(list);
-      setRelated(roomRelated);
-    },
-    [setExchanges],
-  );
-
-  const handOver = useCallback(
-    (list: ChatMessage[], id: Id | null, answer: string | null) => {
-      conversationRef.current += 1;
-      setExchanges(Array.isArray(list) ? list : []);
-      setRoomId(id ?? null);
-      setLastAnswer(answer ?? null);
-    },
-    [setExchanges, setLastAnswer, setRoomId],
-  );
-
-  // The backend names a room and gives it a picture once it holds its first exchange.
-  useEffect(() => {
-    if (!titleRoom || exchanges.length !== 1 || roomId === null || roomId === '') return;
-    if (titledRoomRef.current === roomId) return;
-    titledRoomRef.current = roomId;
-    const conversation = conversationRef.current;
-    chatUpdate({ chat_id: roomId, response: lastAnswerRef.current ?? '' })
-      .then((response) => {
-        if (conversation !== conversationRef.current) return;
-        const payload = response.data.payload;
-        setRoomTitle(payload?.title ?? null);
-        setRoomImage(payload?.image ?? null);
-      })
-      .catch(() => undefined);
-  }, [exchanges, roomId, titleRoom]);
+    reset();
+    clearTitle();
+  }, [reset, clearTitle]);
 
   return {
     exchanges,
-    roomId,
-    lastAnswer,
-    related,
-    busy,
-    model,
-    family: modelOf(model).family,
-    emotionId,
+    roomId: conversation.roomId,
+    lastAnswer: conversation.lastAnswer,
+    related: conversation.related,
+    busy: conversation.busy,
+    model: conversation.model,
+    family: modelOf(conversation.model).family,
+    emotionId: conversation.emotionId,
     roomTitle,
     roomImage,
     input,
     setInput,
-    setEmotionId,
-    chooseModel,
+    setEmotionId: conversation.setEmotionId,
+    chooseModel: conversation.chooseModel,
     send,
     askWithModel,
     startConversation,
-    clearRelated,
-    handOver,
+    clearRelated: conversation.clearRelated,
+    handOver: conversation.handOver,
     listRef,
-    loadRoom,
+    loadRoom: conversation.loadRoom,
   };
 }

@@ -13,7 +13,7 @@ import type { TimerCardHandle } from '@/components/TimerCard';
 import { errorToast } from '@/components/toasts';
 import { speech, type Remover } from '@/platform/speech';
 import { addedBySpeech } from './speechWords';
-import { answerVoice } from './voice';
+import { answerVoice } from '@/components/chat/voice';
 
 export const SPEECH_UNAVAILABLE = 'Speech recognition is not available on this device';
 

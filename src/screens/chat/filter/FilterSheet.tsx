@@ -3,7 +3,7 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,8 @@ import { useLater } from '@/lib/useLater';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { ReactionOptions } from './ReactionOptions';
-import { CONTENT_LENGTHS, hasId, NO_TOPIC, type ContentLength, type TopicChoice } from './types';
+import { CONTENT_LENGTHS, type ContentLength, type TopicChoice } from './types';
+import { useFilterDraft } from './useFilterDraft';
 
 export interface FilterSheetHandle {
   present: () => void;
@@ -38,6 +39,8 @@ export interface FilterSheetProps {
   setSubCategory?: (sub: TopicChoice | null) => void;
   selectedContentLength: ContentLength;
   setSelectedContentLength?: (length: ContentLength) => void;
+  /** After "Reset" has cleared everything. */
+  onReset?: () => void;
   ref?: Ref<FilterSheetHandle>;
 }
 
@@ -54,43 +57,11 @@ const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** The chat filter: content length, AI mode (emotion) and interests. */
-export function FilterSheet({
-  items,
-  current,
-  onSelect,
-  onAdd,
-  onCategoryAdd,
-  category,
-  subCategory,
-  selectedTopic,
-  setSelectedTopic,
-  selectedSubCategory,
-  setSubCategory,
-  selectedContentLength,
-  setSelectedContentLength,
-  ref,
-}: FilterSheetProps) {
+export function FilterSheet(props: FilterSheetProps) {
+  const { items, current, onSelect, onAdd, onCategoryAdd, category, ref } = props;
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const later = useLater();
-
-  const [topic, setTopic] = useState<TopicChoice>(selectedTopic);
-  const [subTopic, setSubTopic] = useState<TopicChoice | null>(selectedSubCategory ?? null);
-  const [subList, setSubList] = useState<readonly SubPreference[]>(subCategory);
-  const [length, setLength] = useState<ContentLength>(selectedContentLength);
-
-  // The owner's values win whenever one of them changes.
-  const ownerKey = JSON.stringify([selectedTopic, selectedSubCategory ?? null, subCategory]);
-  useEffect(() => {
-    /* eslint-disable react-hooks/set-state-in-effect */
-    setTopic(selectedTopic);
-    setSubTopic(selectedSubCategory ?? null);
-    setSubList(subCategory);
-    setLength(selectedContentLength);
-    /* eslint-enable react-hooks/set-state-in-effect */
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ownerKey, selectedContentLength]);
-
   useImperativeHandle(
     ref,
     () => ({
@@ -99,41 +70,10 @@ export function FilterSheet({
     }),
     [],
   );
+
   const close = () => sheet.current?.dismiss();
-
-  const pickInterest = (interest: InterestCategory) => {
-    if (same(interest.id, topic.id)) return;
-    setTopic({ id: interest.id, type: 'category' });
-    setSubTopic(null);
-    const found = category.find((entry) => same(entry.id, interest.id));
-    setSubList(Array.isArray(found?.sub_preferences) ? [...found.sub_preferences] : []);
-  };
-  const pickSub = (sub: SubPreference) => {
-    if (subTopic && same(sub.id, subTopic.id)) return;
-    setSubTopic({ id: sub.id, type: 'subcategory' });
-  };
-
-  const apply = () => {
-    const topicChanged = hasId(topic) && !same(topic.id, selectedTopic.id);
-    if (hasId(topic)) setSelectedTopic?.(topic);
-    if (hasId(subTopic)) setSubCategory?.(subTopic);
-    // A sub-interest belongs to its interest: another interest drops the old one.
-    else if (topicChanged) setSubCategory?.(null);
-    setSelectedContentLength?.(length);
-    close();
-  };
-
-  const reset = () => {
-    setTopic(NO_TOPIC);
-    setSubTopic(null);
-    setSubList([]);
-    setLength('short');
-    setSelectedTopic?.(NO_TOPIC);
-    setSubCategory?.(null);
-    setSelectedContentLength?.('short');
-    onSelect?.();
-    close();
-  };
+  const { topic, subTopic, subList, length, setLength, pickInterest, pickSub, apply, reset } =
+    useFilterDraft({ ...props, close });
 
   const plus = (then?: () => void) => {
     close();

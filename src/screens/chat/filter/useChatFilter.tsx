@@ -20,6 +20,8 @@ export interface ChatFilterOptions {
   setEmotionId: (id: Id | null | undefined) => void;
   /** The chat tab: a chosen emotion lights the button, and adding one covers the screen. */
   chatTab?: boolean;
+  /** "Reset" in the sheet was pressed. */
+  onReset?: () => void;
 }
 
 export interface ChatFilter {
@@ -27,11 +29,14 @@ export interface ChatFilter {
   subTopic: TopicChoice | null;
   /** Back to no interest and no sub-interest. */
   clearTopic: () => void;
+  /** The chosen emotion's emoji, or null while none is chosen (or the list has not come). */
+  emotionEmoji: string | null;
   filterButton: ReactNode;
   overlays: ReactNode;
 }
 
 const NO_INTERESTS: InterestCategory[] = [];
+const same = (a: unknown, b: unknown) => String(a) === String(b);
 export const EMOTION_ADDED = 'Emotion added';
 
 /** What both chat screens do as owners of the filter: emotions, interests, the button. */
@@ -39,6 +44,7 @@ export function useChatFilter({
   emotionId,
   setEmotionId,
   chatTab = false,
+  onReset,
 }: ChatFilterOptions): ChatFilter {
   const sheet = useRef<FilterSheetHandle>(null);
   const modal = useRef<AddEmotionsModalHandle>(null);
@@ -94,6 +100,10 @@ export function useChatFilter({
     setSubTopic(null);
   }, []);
 
+  const chosen = emotions?.find((emotion) => emotionId !== null && same(emotion.id, emotionId));
+  const emotionEmoji =
+    typeof chosen?.emoji === 'string' && chosen.emoji !== '' ? chosen.emoji : null;
+
   const lit =
     hasId(topic) || hasId(subTopic) || length !== 'short' || (chatTab && emotionId !== null);
 
@@ -126,13 +136,14 @@ export function useChatFilter({
         setSubCategory={setSubTopic}
         selectedContentLength={length}
         setSelectedContentLength={setLength}
+        onReset={onReset}
       />
       <AddEmotionsModal ref={modal} onAdd={addEmotion} />
       {chatTab ? <Loader visible={adding} /> : null}
     </>
   );
 
-  return { topic, subTopic, clearTopic, filterButton, overlays };
+  return { topic, subTopic, clearTopic, emotionEmoji, filterButton, overlays };
 }
 
 const styles = StyleSheet.create({

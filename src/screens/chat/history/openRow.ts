@@ -1,16 +1,20 @@
 import { useMemo, useRef } from 'react';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+/** What the keeper needs of a row. */
+export interface SwipeRow {
+  close: () => void;
+}
 
 /** Keeps at most one swipe row open in a list: opening one closes the other. */
 export interface OpenRowKeeper {
-  willOpen: (row: SwipeableMethods) => void;
-  closed: (row: SwipeableMethods) => void;
+  willOpen: (row: SwipeRow) => void;
+  closed: (row: SwipeRow) => void;
   /** Closes the open row, if any (a scroll does this). */
   closeAll: () => void;
 }
 
 export function useOpenRowKeeper(): OpenRowKeeper {
-  const open = useRef<SwipeableMethods | null>(null);
+  const open = useRef<SwipeRow | null>(null);
   return useMemo(
     () => ({
       willOpen(row) {

@@ -112,6 +112,37 @@ describe('the tools list', () => {
   });
 });
 
+describe('a failed key fetch', () => {
+  it('stays on the list: the image tab still improves its prompt with the app-wide key', async () => {
+    const { seen } = backend({ answer: 'A fox at dawn' });
+    await openTools();
+    expect(store.getState().key.openai).toBe(KEY);
+    server.use(
+      http.get(`${API}/chat-api-key`, () =>
+        HttpResponse.json({ message: 'Key service down' }, { status: 500 }),
+      ),
+    );
+    act(() => navigationRef.goBack());
+    act(() => openRoute('AiTools'));
+    await screen.findByTestId('AiTools');
+    await replies();
+    expect(toasts()).toContain('Key service down');
+
+    act(() => openRoute('UploadImage'));
+    await screen.findByTestId('GenerateImage');
+    await replies();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('A mystical underwater scene with graceful mermaids.'),
+      'a fox',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Improve prompt' }));
+    await replies();
+    expect(toasts()).not.toContain('No AI provider key');
+    const calls = seen.filter(isProvider);
+    expect(calls.map((r) => r.headers.get('authorization'))).toEqual(['Bearer sk-tools']);
+  });
+});
+
 describe('the runner', () => {
   it('sends the topic, a blank and the prompt to gpt-4o with the decoded key', async () => {
     const { seen } = backend({ answer: '#a, #b' });

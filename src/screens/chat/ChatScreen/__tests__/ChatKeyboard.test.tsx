@@ -15,8 +15,8 @@ import { barBottom } from '../useBarLift';
 
 // Each question bubble reports whenever it renders.
 const drawn: string[] = [];
-jest.mock('../../components/QuestionBubble', () => {
-  const actual = jest.requireActual('../../components/QuestionBubble');
+jest.mock('@/components/chat/UserChat', () => {
+  const actual = jest.requireActual('@/components/chat/UserChat');
   const { createElement, memo } = jest.requireActual('react');
   const Inner = actual.UserChat.type;
   return {

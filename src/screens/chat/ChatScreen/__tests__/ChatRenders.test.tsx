@@ -12,8 +12,8 @@ import { saveNetworkState } from '../../../../store/networkSlice';
 
 // Each bubble reports the text it draws whenever it renders; the bubbles are otherwise real.
 const drawn: string[] = [];
-jest.mock('../../components/AnswerBubble', () => {
-  const actual = jest.requireActual('../../components/AnswerBubble');
+jest.mock('@/components/chat/AIChat', () => {
+  const actual = jest.requireActual('@/components/chat/AIChat');
   const { createElement, memo } = jest.requireActual('react');
   const Inner = actual.AIChat.type;
   return {
@@ -24,8 +24,8 @@ jest.mock('../../components/AnswerBubble', () => {
     }),
   };
 });
-jest.mock('../../components/QuestionBubble', () => {
-  const actual = jest.requireActual('../../components/QuestionBubble');
+jest.mock('@/components/chat/UserChat', () => {
+  const actual = jest.requireActual('@/components/chat/UserChat');
   const { createElement, memo } = jest.requireActual('react');
   const Inner = actual.UserChat.type;
   return {

@@ -1,17 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Share } from 'react-native';
 
-import { measureEveryViewAs } from '../../../../../jest/layout';
-import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
-import { AppEventBus } from '@/lib/eventBus';
-import { navigationRef, openRoute } from '@/navigation/navigationRef';
-import { logAnalyticsEvent } from '@/platform/analytics';
 import { permissions } from '@/platform/permissions';
-import { share } from '@/platform/share';
-import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
+import {
+  pathOf,
+  bodyOf,
+  chatCalls,
+  backend,
+  questions,
+  relatedRows,
+  openRoom,
+  visitElsewhereAndBack,
+  ask,
+  roomTests,
+} from './roomHarness';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 
@@ -26,113 +29,7 @@ jest.mock('@/platform/analytics', () => ({
   setAnalyticsCollectionEnabled: jest.fn(async () => true),
 }));
 
-const CHAT_PATHS = ['chatgpt-response', 'claude-response', 'chat-gpt-4o-response'];
-const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
-const bodyOf = (r: Recorded) => r.body as Record<string, unknown>;
-const chatCalls = (seen: Recorded[]) => seen.filter((r) => CHAT_PATHS.includes(pathOf(r)));
-
-const ROOM = { id: 12, title: 'Trip' };
-
-/** Exchanges as the backend lists them: newest first. */
-const chatsOf = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    id: 300 + count - i,
-    question: `Q${count - i}`,
-    answer: `A${count - i}`,
-    chat_api_type: 'gpt',
-  }));
-
-function backend({
-  owner = '7',
-  count = 3,
-  chatStatus = 200,
-}: { owner?: string | number | null; count?: number; chatStatus?: number } = {}) {
-  return recordRequests((r) => {
-    const path = pathOf(r);
-    if (path === 'chat-history') {
-      return {
-        body: {
-          message: 'ok',
-          payload: {
-            chats: chatsOf(count),
-            ...(owner === null ? {} : { user: { id: owner, profile_image: null } }),
-            question_1: '1. Foo.txt',
-            question_2: ' Plain question ',
-            question_3: '',
-          },
-        },
-      };
-    }
-    if (CHAT_PATHS.includes(path)) {
-      if (chatStatus !== 200) return { status: chatStatus, body: { message: 'Limit reached' } };
-      return {
-        body: {
-          message: 'ok',
-          payload: {
-            message: `Reply to ${String(bodyOf(r).question)}`,
-            chat_id: 999,
-            chat_history_id: 700,
-            question_1: '1. Next?',
-          },
-        },
-      };
-    }
-    return { body: { message: 'Saved!', payload: {} } };
-  });
-}
-
-let toast: ReturnType<typeof watchToasts>['toast'];
-const toasts = () => toast.mock.calls.map(([options]) => options.text1);
-const questions = () => screen.queryAllByText(/^Q\d+$/).map((t) => t.props.children);
-const relatedRows = () => {
-  const footer = screen.queryByTestId('related');
-  if (!footer) return [];
-  return within(footer)
-    .getAllByRole('button')
-    .map((row) => within(row).getByText(/./).props.children);
-};
-
-async function openRoom() {
-  signIn();
-  renderWithProviders();
-  await screen.findByTestId('ChatScreen');
-  await advance(100);
-  act(() => openRoute('OldChat', { item: ROOM }));
-  await screen.findByTestId('OldChat');
-  await replies();
-  await advance(600);
-}
-
-/** Another screen over the room, then back: the room stays mounted and loads again. */
-async function visitElsewhereAndBack() {
-  act(() => openRoute('AiTools'));
-  await advance(100);
-  act(() => navigationRef.goBack());
-  await replies();
-  await advance(600);
-}
-
-async function ask(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Send a message'), text);
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  await replies();
-  await advance(600);
-}
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  ({ toast } = watchToasts());
-  jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-  measureEveryViewAs();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppEventBus.removeAll();
-});
-
+const { toasts } = roomTests();
 describe('the owner', () => {
   it('reads the room oldest first and goes on asking in it; new_chat only for the first question', async () => {
     const seen = backend({ owner: '7' }); // the signed-in user is 7, as a number
@@ -251,25 +148,6 @@ describe('the room’s microphone', () => {
   });
 });
 
-describe('sharing the room', () => {
-  it('shares all 15 of 15 exchanges', async () => {
-    backend({ count: 15 });
-    await openRoom();
-    fireEvent.press(screen.getByRole('button', { name: 'Room options' }));
-    await replies();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
-    await advance(300);
-    fireEvent.press(
-      within(screen.getByTestId('SharePostModalCard')).getByRole('button', { name: 'Share' }),
-    );
-    await replies();
-    const text = jest.mocked(Share.share).mock.calls[0][0].message as string;
-    expect(text.match(/Question: Q\d+/g)).toEqual(
-      Array.from({ length: 15 }, (_, i) => `Question: Q${i + 1}`),
-    );
-  });
-});
-
 describe('scrolling', () => {
   const scrolls = () => jest.mocked(FlatList.prototype.scrollToEnd).mock.calls.length;
   beforeEach(() => {
@@ -301,54 +179,5 @@ describe('scrolling', () => {
     await advance(1000);
     expect(scrolls()).toBe(0);
     expect(relatedRows()).toEqual(['Foo.txt', 'Plain question']);
-  });
-});
-
-describe('counting a room share', () => {
-  const features = () =>
-    jest.mocked(logAnalyticsEvent).mock.calls.map(([, payload]) => payload?.feature);
-
-  async function shareRoom() {
-    fireEvent.press(screen.getByRole('button', { name: 'Room options' }));
-    await replies();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
-    await advance(300);
-    fireEvent.press(
-      within(screen.getByTestId('SharePostModalCard')).getByRole('button', { name: 'Share' }),
-    );
-  }
-
-  beforeEach(() => jest.mocked(logAnalyticsEvent).mockClear());
-
-  it.each([
-    ['shared', Share.sharedAction],
-    ['closed without sharing', Share.dismissedAction],
-  ])('counts "share-chat" once the sheet has %s', async (_, action) => {
-    let close: (result: { action: string }) => void = () => undefined;
-    jest
-      .mocked(Share.share)
-      .mockImplementation(() => new Promise((resolve) => (close = resolve as typeof close)));
-    backend();
-    await openRoom();
-    await shareRoom();
-    await replies();
-    expect(Share.share).toHaveBeenCalledTimes(1);
-    expect(features()).not.toContain('share-chat');
-    await act(async () => close({ action }));
-    await replies();
-    expect(features().filter((f) => f === 'share-chat')).toHaveLength(1);
-    expect(screen.queryByText('Share Chat Room')).toBeNull();
-  });
-
-  it('does not count a sheet that could not open; the choice closes all the same', async () => {
-    jest.spyOn(share, 'shareText').mockResolvedValue('unavailable');
-    backend();
-    await openRoom();
-    await shareRoom();
-    await replies();
-    expect(share.shareText).toHaveBeenCalledTimes(1);
-    expect(features()).not.toContain('share-chat');
-    expect(toasts()).toContain('Sharing is not available in this browser');
-    expect(screen.queryByText('Share Chat Room')).toBeNull();
   });
 });

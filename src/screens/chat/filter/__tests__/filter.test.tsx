@@ -119,6 +119,22 @@ describe('the emotion', () => {
     expect(JSON.stringify(seen.map((r) => [r.url.search, r.body]))).not.toMatch(/large|short/i);
     expect(screen.getByTestId('filter')).toBeTruthy();
   });
+
+  it('the chosen emotion shows as the badge of the answers; cleared, no badge shows', async () => {
+    backend();
+    await openChat();
+    await ask('Plain');
+    expect(screen.queryAllByLabelText('Emotion')).toHaveLength(0);
+
+    press('Happy');
+    await ask('Cheerful');
+    expect(screen.getAllByLabelText('Emotion').map((badge) => badge.props.children)).toEqual([
+      '😀',
+      '😀',
+    ]);
+    press('Happy');
+    expect(screen.queryAllByLabelText('Emotion')).toHaveLength(0);
+  });
 });
 
 describe('interests', () => {
@@ -141,6 +157,15 @@ describe('interests', () => {
     press('Apply');
     await replies();
     expect(suggestionQueries().at(-1)).toBe('?id=10&type=category&refresh=0');
+
+    // "Reset" drops both and loads the plain path; with nothing applied it loads it all the same.
+    press('Reset');
+    await replies();
+    expect(suggestionQueries().slice(-1)).toEqual(['']);
+    const before = suggestionQueries().length;
+    press('Reset');
+    await replies();
+    expect(suggestionQueries().slice(before)).toEqual(['']);
 
     press('Add interests');
     await advance(499);

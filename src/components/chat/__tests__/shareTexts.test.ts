@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import type { PostRecord, SavedChatItem } from '../../../api/types';
-import { settings } from '../../../settings';
+import type { PostRecord, SavedChatItem } from '@/api/types';
+import { settings } from '@/settings';
 import {
   AnswerShareText,
   ConversationTeaserText,
@@ -9,7 +9,7 @@ import {
   RoomShareText,
   savedChatTeaserAnswer,
   shareConversationTeaser,
-} from '../shareTexts';
+} from '@/components/chat/shareTexts';
 
 const LINK = settings.shareLink;
 const TAIL = ` \n\n\nExplore our app here: ${LINK}`;

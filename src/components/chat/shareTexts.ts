@@ -1,8 +1,8 @@
-import type { PostRecord, SavedChatItem } from '../../api/types';
-import { appShareMessage, shareTextToOtherApps } from '../../components/shareToOtherApps';
-import type { ShareOutcome } from '../../platform/share';
-import { settings } from '../../settings';
-import type { ChatMessage } from './conversation/types';
+import type { PostRecord, SavedChatItem } from '@/api/types';
+import { appShareMessage, shareTextToOtherApps } from '@/components/shareToOtherApps';
+import type { ShareOutcome } from '@/platform/share';
+import { settings } from '@/settings';
+import type { ChatMessage } from './types';
 
 export const ROOM_SEPARATOR = `\n\n${'~'.repeat(30)}\n\n`;
 export const TEASER_MAX_UNITS = 100;

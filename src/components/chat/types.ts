@@ -1,4 +1,4 @@
-import type { Id } from '../../../api/types';
+import type { Id } from '@/api/types';
 import type { ChatFamily } from './models';
 
 /** One exchange as the chat screens hold and draw it. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { FastImageLoading } from '../../../components/FastImageLoading';
-import { Text400 } from '../../../components/Texts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { FastImageLoading } from '@/components/FastImageLoading';
+import { Text400 } from '@/components/Texts';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 export interface UserChatProps {
   text: string;

@@ -1,5 +1,5 @@
-import { speech } from '../../../platform/speech';
-import { tts } from '../../../platform/tts';
+import { speech } from '@/platform/speech';
+import { tts } from '@/platform/tts';
 
 /** Spoken answers: one text at a time, so starting one stops any other. */
 export const answerVoice = {

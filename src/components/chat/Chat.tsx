@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { ModelNumber } from '../conversation/models';
-import type { ChatMessage } from '../conversation/types';
-import { AIChat } from './AnswerBubble';
-import { UserChat } from './QuestionBubble';
+import type { ModelNumber } from './models';
+import type { ChatMessage } from './types';
+import { AIChat } from './AIChat';
+import { UserChat } from './UserChat';
 
 export interface ChatProps {
   item: ChatMessage;

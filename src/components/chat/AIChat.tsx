@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -8,26 +8,17 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { textTranslation } from '../../../api/chat';
-import { Text400, Text500, Text600 } from '../../../components/Texts';
-import { errorToast, successToast } from '../../../components/toasts';
-import { failureText, SOMETHING_WENT_WRONG } from '@/lib/failureText';
-import { useHaptic } from '../../../components/useHaptic';
-import { copyText } from '../../../platform/clipboard';
-import { useAppSelector } from '../../../store/hooks';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
-import { CHAT_MODELS, type ModelNumber } from '../conversation/models';
-import { answerVoice } from '../conversation/voice';
-import { PopupMenu, PopupMenuItem } from './PopupMenu';
+import { Text400, Text500, Text600 } from '@/components/Texts';
+import { successToast } from '@/components/toasts';
+import { useHaptic } from '@/components/useHaptic';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
+import { CHAT_MODELS, type ModelNumber } from './models';
+import { useAnswerTools } from './useAnswerTools';
+import { PopupMenu, PopupMenuItem } from '@/components/PopupMenu';
 import { useLater } from '@/lib/useLater';
 
-export const SPEAKING_AFTER_MS = 200;
 export const MENU_ACTION_AFTER_MS = 800;
-export const COPY_REFUSED = 'Could not copy the answer';
-
-// The answer that last started speaking, shared by every answer bubble of the app.
-let speakingIndex: number | null = null;
 
 export interface AIChatProps {
   text: string;
@@ -97,29 +88,14 @@ function AIChatImpl({
   hideRegenerate = false,
 }: AIChatProps) {
   const { width } = useWindowDimensions();
-  const language = useAppSelector((state) => state.login.user?.language_preference ?? null);
   const pulse = useHaptic('heavy');
-  const [speaking, setSpeaking] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [modelMenuOpen, setModelMenuOpen] = useState(false);
-  const [translated, setTranslated] = useState('');
   const menuAnchor = useRef<View>(null);
   const modelAnchor = useRef<View>(null);
-  const mounted = useRef(true);
-
   const later = useLater();
-
-  useEffect(() => {
-    mounted.current = true;
-    const removeEnd = answerVoice.onEnd(() => {
-      if (speakingIndex === index) setSpeaking(false);
-    });
-    return () => {
-      mounted.current = false;
-      removeEnd();
-      answerVoice.stop();
-    };
-  }, [index]);
+  const tools = useAnswerTools({ text, index, disableTTS });
+  const { speaking, translated } = tools;
 
   const compact = numLines !== undefined || disableFooter;
   const withSave = !hideSave;
@@ -130,73 +106,17 @@ function AIChatImpl({
     if (!compact && !hideShare) setMenuOpen(true);
   };
 
-  const togglePlay = () => {
+  // Every menu item closes the menu first.
+  const fromMenu = (run: () => void) => () => {
     setMenuOpen(false);
-    if (disableTTS) return;
-    if (speaking) {
-      setSpeaking(false);
-      answerVoice.stop();
-      return;
-    }
-    answerVoice.stop();
-    speakingIndex = index;
-    answerVoice.speak(text);
-    // "Mute" only while this answer is really being spoken: speech that ended or failed in
-    // the meantime (or a browser without speech) leaves Play.
-    later(SPEAKING_AFTER_MS, () => {
-      if (speakingIndex === index && answerVoice.isSpeaking()) setSpeaking(true);
-    });
+    run();
   };
-
-  const copy = () =>
-    copyText(text).then((copied) => {
-      if (!copied) errorToast(COPY_REFUSED);
-      return copied;
-    });
+  const togglePlay = fromMenu(tools.togglePlay);
 
   const copyFromFooter = () => {
-    void copy().then((copied) => {
+    void tools.copy().then((copied) => {
       if (copied) successToast('Copied!');
     });
-  };
-
-  const copyFromMenu = () => {
-    void copy();
-    setMenuOpen(false);
-  };
-
-  const regenerate = () => {
-    setMenuOpen(false);
-    later(MENU_ACTION_AFTER_MS, () => onRegenerate?.());
-  };
-
-  const shareFromMenu = () => {
-    setMenuOpen(false);
-    later(MENU_ACTION_AFTER_MS, () => onShare?.());
-  };
-
-  const saveFromMenu = () => {
-    setMenuOpen(false);
-    onSave?.();
-  };
-
-  const translate = () => {
-    setMenuOpen(false);
-    successToast('Text will automatically update once translation is done');
-    textTranslation(text, language)
-      .then((reply) => {
-        const translation = reply.payload?.translated_text;
-        if (!mounted.current) return;
-        if (typeof translation !== 'string' || translation === '') {
-          errorToast(SOMETHING_WENT_WRONG);
-          return;
-        }
-        successToast('Translation complete for selected Answer');
-        setTranslated(translation);
-      })
-      .catch((failure: unknown) => {
-        if (mounted.current) errorToast(failureText(failure));
-      });
   };
 
   const chooseModel = (n: ModelNumber) => {
@@ -263,45 +183,97 @@ function AIChatImpl({
       </Pressable>
 
       {compact ? null : (
-        <>
-          <PopupMenu visible={menuOpen} onClose={() => setMenuOpen(false)} anchor={menuAnchor}>
-            <PopupMenuItem title="Copy" icon={Images.copy} onPress={copyFromMenu} />
-            {hideRegenerate ? null : (
-              <PopupMenuItem title="Regenerate" icon={Images.aiTools} onPress={regenerate} />
-            )}
-            <PopupMenuItem title="Translate" icon={Images.language} onPress={translate} />
-            <PopupMenuItem
-              title={speaking ? 'Mute' : 'Play'}
-              icon={speaking ? Images.mute : Images.sound}
-              onPress={togglePlay}
-            />
-            {withSave ? (
-              <>
-                <PopupMenuItem title="Share" icon={Images.share} onPress={shareFromMenu} />
-                <PopupMenuItem title="save" icon={Images.frame} onPress={saveFromMenu} />
-              </>
-            ) : null}
-          </PopupMenu>
-          <PopupMenu
-            visible={modelMenuOpen}
-            onClose={() => setModelMenuOpen(false)}
-            anchor={modelAnchor}
-          >
-            {CHAT_MODELS.map((model) => (
-              <PopupMenuItem
-                key={model.number}
-                title={model.label}
-                onPress={() => chooseModel(model.number)}
-              />
-            ))}
-          </PopupMenu>
-        </>
+        <AnswerMenus
+          menu={{ open: menuOpen, close: () => setMenuOpen(false), anchor: menuAnchor }}
+          models={{
+            open: modelMenuOpen,
+            close: () => setModelMenuOpen(false),
+            anchor: modelAnchor,
+          }}
+          speaking={speaking}
+          withSave={withSave}
+          hideRegenerate={hideRegenerate}
+          onCopy={fromMenu(() => void tools.copy())}
+          onRegenerate={fromMenu(() => later(MENU_ACTION_AFTER_MS, () => onRegenerate?.()))}
+          onTranslate={fromMenu(tools.translate)}
+          onPlay={togglePlay}
+          onShare={fromMenu(() => later(MENU_ACTION_AFTER_MS, () => onShare?.()))}
+          onSave={fromMenu(() => onSave?.())}
+          onModel={chooseModel}
+        />
       )}
     </View>
   );
 }
 
 export const AIChat = memo(AIChatImpl);
+
+interface MenuState {
+  open: boolean;
+  close: () => void;
+  anchor: RefObject<View | null>;
+}
+
+/** The answer's long-press menu and its model menu. */
+function AnswerMenus({
+  menu,
+  models,
+  speaking,
+  withSave,
+  hideRegenerate,
+  onCopy,
+  onRegenerate,
+  onTranslate,
+  onPlay,
+  onShare,
+  onSave,
+  onModel,
+}: {
+  menu: MenuState;
+  models: MenuState;
+  speaking: boolean;
+  withSave: boolean;
+  hideRegenerate: boolean;
+  onCopy: () => void;
+  onRegenerate: () => void;
+  onTranslate: () => void;
+  onPlay: () => void;
+  onShare: () => void;
+  onSave: () => void;
+  onModel: (model: ModelNumber) => void;
+}) {
+  return (
+    <>
+      <PopupMenu visible={menu.open} onClose={menu.close} anchor={menu.anchor}>
+        <PopupMenuItem title="Copy" icon={Images.copy} onPress={onCopy} />
+        {hideRegenerate ? null : (
+          <PopupMenuItem title="Regenerate" icon={Images.aiTools} onPress={onRegenerate} />
+        )}
+        <PopupMenuItem title="Translate" icon={Images.language} onPress={onTranslate} />
+        <PopupMenuItem
+          title={speaking ? 'Mute' : 'Play'}
+          icon={speaking ? Images.mute : Images.sound}
+          onPress={onPlay}
+        />
+        {withSave ? (
+          <>
+            <PopupMenuItem title="Share" icon={Images.share} onPress={onShare} />
+            <PopupMenuItem title="save" icon={Images.frame} onPress={onSave} />
+          </>
+        ) : null}
+      </PopupMenu>
+      <PopupMenu visible={models.open} onClose={models.close} anchor={models.anchor}>
+        {CHAT_MODELS.map((model) => (
+          <PopupMenuItem
+            key={model.number}
+            title={model.label}
+            onPress={() => onModel(model.number)}
+          />
+        ))}
+      </PopupMenu>
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-start', marginVertical: 8 },
