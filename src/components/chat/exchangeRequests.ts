@@ -25,16 +25,23 @@ export function saveExchange(
 }
 
 /**
- * Posts one exchange to the feed without a caption, counted as "community-share-chat" when
- * asked. A refusal is said only with `showFailure`; the promise never fails.
+ * Posts one exchange to the feed without a caption, counted as "community-share-chat" (on the
+ * way out, or with `countOnSuccess` only once the backend took it). A refusal is said only with
+ * `showFailure`; the promise never fails.
  */
 export function postExchange(
   id: Id,
-  { showFailure = false }: { showFailure?: boolean } = {},
+  {
+    showFailure = false,
+    countOnSuccess = false,
+  }: { showFailure?: boolean; countOnSuccess?: boolean } = {},
 ): Promise<void> {
-  void trackFeatureUsage('community-share-chat');
+  if (!countOnSuccess) void trackFeatureUsage('community-share-chat');
   return createPost({ id, caption: '', type: 'chat_history' })
-    .then((response) => successToast(response.data?.message, POSTED))
+    .then((response) => {
+      if (countOnSuccess) void trackFeatureUsage('community-share-chat');
+      successToast(response.data?.message, POSTED);
+    })
     .catch((failure: unknown) => {
       if (showFailure) errorToast(failureText(failure));
     });

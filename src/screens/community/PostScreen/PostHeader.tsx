@@ -5,17 +5,17 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { trackFeatureUsage } from '@/api/analytics';
 import { chatHistory } from '@/api/chat';
-import { createPost, saveChatMessage } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { SharePostModal } from '@/components/SharePostModal';
 import { isOnline, requireOnline } from '@/components/offline';
-import { errorToast, successToast } from '@/components/toasts';
-import { failureText, replyText } from '@/lib/failureText';
+import { errorToast } from '@/components/toasts';
+import { failureText } from '@/lib/failureText';
 import type { RootParamList } from '@/navigation/types';
 import { Chat } from '@/components/chat/Chat';
 import type { ChatMessage } from '@/components/chat/types';
 import { AnswerShareText, shareChatText } from '@/components/chat/shareTexts';
+import { postExchange, saveExchange } from '@/components/chat/exchangeRequests';
 import { Colors } from '@/theme/Colors';
 import { Post } from '../components/Post';
 import { PostActions } from '../components/PostActions';
@@ -89,10 +89,8 @@ function ChatPostBody({ post }: { post: PostRecord }) {
   const asker = typeof post.user?.profile_image === 'string' ? post.user.profile_image : null;
   const authorId = post.user?.id;
 
-  const saveExchange = useCallback((exchange: Exchange) => {
-    saveChatMessage(exchange.id as Id, 'chat_history', null)
-      .then((reply) => successToast(replyText(reply)))
-      .catch((failure: unknown) => errorToast(failureText(failure)));
+  const saveOne = useCallback((exchange: Exchange) => {
+    void saveExchange(exchange.id as Id);
   }, []);
   const openShare = useCallback((exchange: Exchange) => {
     setShareTarget(exchange.id);
@@ -101,13 +99,8 @@ function ChatPostBody({ post }: { post: PostRecord }) {
 
   const toFeed = () => {
     setSharing(false);
-    createPost({ id: shareTarget as Id, caption: '', type: 'chat_history' })
-      .then((reply) => {
-        void trackFeatureUsage('community-share-chat');
-        successToast(replyText(reply));
-      })
-      // Said aloud: a post that did not go out must not pass for one that did.
-      .catch((failure: unknown) => errorToast(failureText(failure)));
+    // Said aloud: a post that did not go out must not pass for one that did.
+    void postExchange(shareTarget as Id, { showFailure: true, countOnSuccess: true });
   };
   const toApps = () => {
     void trackFeatureUsage('share-chat');
@@ -137,7 +130,7 @@ function ChatPostBody({ post }: { post: PostRecord }) {
             profileImage={asker}
             index={index}
             disableTTS={false}
-            onSave={saveExchange}
+            onSave={saveOne}
             onShare={openShare}
             reactions={badge}
             hideRegenerate={single}
