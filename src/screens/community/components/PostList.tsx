@@ -9,13 +9,20 @@ import { PostStatesProvider, type PostStates } from './postCardState';
 
 const keyOf = (post: PostRecord) => String(post.id);
 
+// A reload whose new post comes first shows that post at the top, not the old first one.
+const NO_SHIFT = { disabled: true };
+
 function Separator() {
   return <View style={styles.separator} />;
 }
 
 export type PostListProps = Omit<
   FlashListProps<PostRecord>,
-  'keyExtractor' | 'ItemSeparatorComponent' | 'onEndReachedThreshold' | 'refreshControl'
+  | 'keyExtractor'
+  | 'ItemSeparatorComponent'
+  | 'onEndReachedThreshold'
+  | 'refreshControl'
+  | 'maintainVisibleContentPosition'
 > & {
   /** The cards' shared states, from `usePostStates()`. */
   states: PostStates;
@@ -42,6 +49,7 @@ export function PostList({
           keyExtractor={keyOf}
           ItemSeparatorComponent={Separator}
           onEndReachedThreshold={0.01}
+          maintainVisibleContentPosition={NO_SHIFT}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
