@@ -5,7 +5,7 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ApiResponse, PagedPayload } from '../api/types';
@@ -115,10 +115,18 @@ export interface PagedList<T> {
   /** Changes rows in place (a like, a removed post); rows left alone keep their identity. */
   updateItems: (change: (items: T[]) => T[]) => void;
   /**
-   * The list's scroll handler: after a failed further page, a scroll that reaches the end asks
-   * it again (the list's own end event does not come twice for the same content length).
+   * The list's gesture handlers (spread them on it): after a failed further page, the next
+   * gesture towards the end at the end asks it again; the list's own end event does not come
+   * twice for the same content length, nor at all on a list too short to scroll.
    */
+  endGestures: EndGestures;
+}
+
+export interface EndGestures {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollEndDrag: () => void;
+  /** The web build's wheel (a list that cannot scroll reports no scroll). */
+  onWheel: (event: { nativeEvent: { deltaY?: number } }) => void;
 }
 
 // The end of the list as the lists report it: within 1% of the visible length.
@@ -227,14 +235,7 @@ export function usePagedList<T>({
   useEffect(() => {
     retry.current = { loadMore, moreFailed };
   });
-  const lastOffset = useRef(0);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const scroll = event.nativeEvent;
-    // Only a move towards the end counts: a list that shrank under the pointer asks nothing.
-    const forward = scroll.contentOffset.y > lastOffset.current;
-    lastOffset.current = scroll.contentOffset.y;
-    if (forward && retry.current.moreFailed && atEnd(scroll)) retry.current.loadMore();
-  }, []);
+  const endGestures = useEndGestures(retry);
 
   const updateItems = useCallback(
     (change: (rows: T[]) => T[]) => {
@@ -258,6 +259,34 @@ export function usePagedList<T>({
     refresh,
     loadMore,
     updateItems,
-    onScroll,
+    endGestures,
   };
+}
+
+/** Asks a failed further page again at the next gesture towards the end, made at the end. */
+function useEndGestures(
+  retry: RefObject<{ loadMore: () => void; moreFailed: boolean }>,
+): EndGestures {
+  // Where the list stood at its last scroll; none yet means it never scrolled (it fits).
+  const last = useRef<NativeScrollEvent | null>(null);
+  return useMemo(() => {
+    const again = () => {
+      if (retry.current.moreFailed && (!last.current || atEnd(last.current))) {
+        retry.current.loadMore();
+      }
+    };
+    return {
+      onScroll: (event) => {
+        const scroll = event.nativeEvent;
+        // Only a move towards the end counts: a list that shrank under the pointer asks nothing.
+        const forward = scroll.contentOffset.y > (last.current?.contentOffset.y ?? 0);
+        last.current = scroll;
+        if (forward) again();
+      },
+      onScrollEndDrag: again,
+      onWheel: (event) => {
+        if ((event.nativeEvent.deltaY ?? 0) > 0) again();
+      },
+    };
+  }, [retry]);
 }

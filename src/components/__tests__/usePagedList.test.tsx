@@ -192,16 +192,16 @@ describe('a paged list', () => {
     await loadMore();
     expect(list.moreFailed).toBe(true);
     // Scrolling short of the end, or back up, asks nothing; reaching the end again does.
-    act(() => list.onScroll(scrolledTo(900)));
-    act(() => list.onScroll(scrolledTo(600)));
+    act(() => list.endGestures.onScroll(scrolledTo(900)));
+    act(() => list.endGestures.onScroll(scrolledTo(600)));
     expect(asked).toEqual([1, 2]);
-    await act(async () => list.onScroll(scrolledTo(1200)));
+    await act(async () => list.endGestures.onScroll(scrolledTo(1200)));
     await waitFor(() => expect(shown()).toEqual(['picture 1', 'picture 2']));
     expect(asked).toEqual([1, 2, 2]);
     expect(list.moreFailed).toBe(false);
     // With the page in, scrolling at the end is the list's own end event's business.
-    act(() => list.onScroll(scrolledTo(1100)));
-    act(() => list.onScroll(scrolledTo(1200)));
+    act(() => list.endGestures.onScroll(scrolledTo(1100)));
+    act(() => list.endGestures.onScroll(scrolledTo(1200)));
     expect(asked).toEqual([1, 2, 2]);
   });
 
@@ -215,5 +215,19 @@ describe('a paged list', () => {
     allowMore = true;
     await loadMore();
     expect(asked).toEqual([1, 2]);
+  });
+
+  it('after a failed page, a wheel down on a list too short to scroll asks it again', async () => {
+    const asked = pagedBackend((page, call) =>
+      page === 2 && call === 2 ? 'fail' : { rows: rows(page), last: 3 },
+    );
+    open();
+    await screen.findByText('picture 1');
+    await loadMore();
+    act(() => list.endGestures.onWheel({ nativeEvent: { deltaY: -40 } }));
+    expect(asked).toEqual([1, 2]);
+    await act(async () => list.endGestures.onWheel({ nativeEvent: { deltaY: 40 } }));
+    await waitFor(() => expect(shown()).toEqual(['picture 1', 'picture 2']));
+    expect(asked).toEqual([1, 2, 2]);
   });
 });

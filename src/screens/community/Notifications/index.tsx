@@ -140,7 +140,7 @@ export function Notifications() {
         getItemType={rowType}
         renderItem={renderItem}
         onEndReached={list.loadMore}
-        onScroll={list.onScroll}
+        {...list.endGestures}
         onEndReachedThreshold={0.01}
         ListFooterComponent={list.hasMore && !list.moreFailed ? <SmallLoader /> : null}
       />

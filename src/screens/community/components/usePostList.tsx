@@ -107,16 +107,16 @@ export function usePostList(options: PostListOptions) {
     if (live.current.toTop) restore();
   }, [rows, restore]);
 
-  const { onScroll: pagedScroll } = list;
+  const { endGestures } = list;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // What a covered or hidden list reports is not where the user left it.
       if (live.current.focused && event.nativeEvent.layoutMeasurement.height > 0) {
         kept.keepOffset(event.nativeEvent.contentOffset.y);
       }
-      pagedScroll(event);
+      endGestures.onScroll(event);
     },
-    [kept, pagedScroll],
+    [kept, endGestures],
   );
 
   const { refresh: reloadList, updateItems } = list;
@@ -229,6 +229,7 @@ export function usePostList(options: PostListOptions) {
       data: rows,
       renderItem,
       onEndReached: list.loadMore,
+      ...endGestures,
       onScroll,
       onLoad: restore,
       // The foot spinner while a further page may come; not after a failed one.
