@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { PostRecord } from '@/api/types';
 import { ReactionPopupHost } from '@/components/ReactionPopup';
 import { Colors } from '@/theme/Colors';
+import { CaptionMenuHost } from './CaptionMenu';
 import { PostStatesProvider, type PostStates } from './postCardState';
 
 const keyOf = (post: PostRecord) => String(post.id);
@@ -32,7 +33,10 @@ export type PostListProps = Omit<
   listRef?: Ref<FlashListRef<PostRecord>>;
 };
 
-/** A paged list of post cards, keyed by post id, with their states, reactions and a pull refresh. */
+/**
+ * A paged list of post cards, keyed by post id, with their states, one reaction popup and one
+ * caption menu for all cards, and a pull refresh.
+ */
 export function PostList({
   states,
   onRefresh,
@@ -43,22 +47,24 @@ export function PostList({
   return (
     <PostStatesProvider value={states}>
       <ReactionPopupHost>
-        <FlashList
-          ref={listRef}
-          {...list}
-          keyExtractor={keyOf}
-          ItemSeparatorComponent={Separator}
-          onEndReachedThreshold={0.01}
-          maintainVisibleContentPosition={NO_SHIFT}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[Colors.yellow]}
-              tintColor={Colors.yellow}
-            />
-          }
-        />
+        <CaptionMenuHost>
+          <FlashList
+            ref={listRef}
+            {...list}
+            keyExtractor={keyOf}
+            ItemSeparatorComponent={Separator}
+            onEndReachedThreshold={0.01}
+            maintainVisibleContentPosition={NO_SHIFT}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[Colors.yellow]}
+                tintColor={Colors.yellow}
+              />
+            }
+          />
+        </CaptionMenuHost>
       </ReactionPopupHost>
     </PostStatesProvider>
   );

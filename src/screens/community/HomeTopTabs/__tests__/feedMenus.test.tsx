@@ -1,8 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { PopupMenu } from '@/components/PopupMenu';
+
 import { advance, replies } from '../../../../../jest/time';
 import { bodyOf, feedBackend, pathOf, post } from './fixtures';
-import { card, feedTestSetup, openFeed, openFeedWith, shownPosts, texts } from './feedHarness';
+import {
+  card,
+  feedTestSetup,
+  openFeed,
+  openFeedWith,
+  range,
+  shownPosts,
+  texts,
+} from './feedHarness';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
@@ -158,5 +168,20 @@ describe('options, removal, report and block', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Translate' }));
     await replies();
     expect(card(2).getByText(' legenda 2')).toBeTruthy();
+  });
+
+  it('makes one caption menu for the whole tab, when a card first opens it', async () => {
+    feedBackend((type) => (type === 'recent' ? [range(1, 8, { type: 'image' })] : [[]]));
+    await openFeed();
+    const menus = () => screen.UNSAFE_queryAllByType(PopupMenu);
+    expect(menus()).toHaveLength(0);
+    fireEvent(card(2).getByText(' caption 2'), 'longPress');
+    expect(menus()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    fireEvent(card(5).getByText(' caption 5'), 'longPress');
+    expect(menus()).toHaveLength(1);
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toContain(
+      'Report',
+    );
   });
 });
