@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { submitPollVote } from '@/api/community';
@@ -65,7 +65,7 @@ export function usePostList(options: PostListOptions) {
   const states = usePostStates(kept.states);
   const focused = useIsFocused();
   const listRef = useRef<FlashListRef<PostRecord>>(null);
-  const live = useRef({ focused, rows: [] as PostRecord[], options, toTop: false });
+  const live = useRef({ focused, rows: [] as PostRecord[], options });
 
   const list = usePagedList({
     queryKey,
@@ -82,41 +82,12 @@ export function usePostList(options: PostListOptions) {
     live.current.options = options;
   });
 
-  const toTop = useCallback(() => {
-    kept.keepOffset(0);
-    if (live.current.focused && live.current.rows.length > 0) {
-      listRef.current?.scrollToOffset({ offset: 0, animated: false });
-      live.current.toTop = false;
-    } else {
-      live.current.toTop = true;
-    }
-  }, [kept]);
-  // Back in front, the list stands where it was left (a hidden list may lose its offset, a
-  // taken-down one is made again), unless a reload came meanwhile: then at its first row.
-  const restore = useCallback(() => {
-    if (!live.current.focused) return;
-    if (live.current.toTop) toTop();
-    else if (kept.offset() > 0) {
-      listRef.current?.scrollToOffset({ offset: kept.offset(), animated: false });
-    }
-  }, [kept, toTop]);
-  useEffect(() => {
-    if (focused) restore();
-  }, [focused, restore]);
-  useEffect(() => {
-    if (live.current.toTop) restore();
-  }, [rows, restore]);
-
-  const { endGestures } = list;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // What a covered or hidden list reports is not where the user left it.
-      if (live.current.focused && event.nativeEvent.layoutMeasurement.height > 0) {
-        kept.keepOffset(event.nativeEvent.contentOffset.y);
-      }
-      endGestures.onScroll(event);
-    },
-    [kept, endGestures],
+  const { toTop, restore, onScroll } = useListPlace(
+    kept,
+    focused,
+    rows,
+    listRef,
+    list.endGestures.onScroll,
   );
 
   const { refresh: reloadList, updateItems } = list;
@@ -157,37 +128,9 @@ export function usePostList(options: PostListOptions) {
     removeFailedText: options.removeFailedText,
   });
 
-  const handlePoll = useCallback(
-    ({ pollId, postId }: PollVote) => {
-      const post = live.current.rows.find((row) => sameId(row.id, postId));
-      if (!post) return;
-      if ((post.poll ?? []).some(isVoted)) {
-        errorToast(ALREADY_VOTED);
-        return;
-      }
-      if (!requireOnline()) return;
-      const voted: PostRecord = {
-        ...post,
-        poll: (post.poll ?? []).map((option) =>
-          sameId(option.id, pollId)
-            ? { ...option, poll_votes: countOf(option.poll_votes) + 1, is_poll_voted: true }
-            : option,
-        ),
-      };
-      const swap = (from: PostRecord, to: PostRecord) =>
-        updateItems((items) => items.map((row) => (row === from ? to : row)));
-      swap(post, voted);
-      submitPollVote({ poll_id: pollId, post_id: postId })
-        .then(() => successToast(VOTE_SUBMITTED))
-        .catch((failure: unknown) => {
-          // Taken back at once; the reload brings the backend's counts.
-          swap(voted, post);
-          errorToast(failureText(failure));
-          controls.current.refresh();
-        });
-    },
-    [updateItems],
-  );
+  const rowsNow = useCallback(() => live.current.rows, []);
+  const reloadNow = useCallback(() => controls.current.refresh(), []);
+  const handlePoll = usePollVotes(rowsNow, updateItems, reloadNow);
 
   const { showOptions, onCardReport, onCardBlock, onCardRemove } = menus;
   const renderItem = useCallback(
@@ -229,11 +172,106 @@ export function usePostList(options: PostListOptions) {
       data: rows,
       renderItem,
       onEndReached: list.loadMore,
-      ...endGestures,
+      ...list.endGestures,
       onScroll,
       onLoad: restore,
       // The foot spinner while a further page may come; not after a failed one.
       ListFooterComponent: list.hasMore && !list.moreFailed ? <SmallLoader /> : null,
     },
   };
+}
+
+/**
+ * Poll votes on a list's rows: the option rises at once; a refused vote is taken back at once
+ * and the list reloads for the backend's counts.
+ */
+function usePollVotes(
+  rowsNow: () => PostRecord[],
+  updateItems: (change: (items: PostRecord[]) => PostRecord[]) => void,
+  reload: () => void,
+) {
+  return useCallback(
+    ({ pollId, postId }: PollVote) => {
+      const post = rowsNow().find((row) => sameId(row.id, postId));
+      if (!post) return;
+      if ((post.poll ?? []).some(isVoted)) {
+        errorToast(ALREADY_VOTED);
+        return;
+      }
+      if (!requireOnline()) return;
+      const voted: PostRecord = {
+        ...post,
+        poll: (post.poll ?? []).map((option) =>
+          sameId(option.id, pollId)
+            ? { ...option, poll_votes: countOf(option.poll_votes) + 1, is_poll_voted: true }
+            : option,
+        ),
+      };
+      const swap = (from: PostRecord, to: PostRecord) =>
+        updateItems((items) => items.map((row) => (row === from ? to : row)));
+      swap(post, voted);
+      submitPollVote({ poll_id: pollId, post_id: postId })
+        .then(() => successToast(VOTE_SUBMITTED))
+        .catch((failure: unknown) => {
+          swap(voted, post);
+          errorToast(failureText(failure));
+          reload();
+        });
+    },
+    [reload, rowsNow, updateItems],
+  );
+}
+
+/**
+ * Where a list stands: back in front it stands where it was left (a hidden list may lose its
+ * offset, a taken-down one is made again), unless a reload came meanwhile: then at its first
+ * row.
+ */
+function useListPlace(
+  kept: KeptList,
+  focused: boolean,
+  rows: PostRecord[],
+  listRef: RefObject<FlashListRef<PostRecord> | null>,
+  pagedScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+) {
+  const live = useRef({ focused, hasRows: false, toTop: false });
+  useLayoutEffect(() => {
+    live.current.focused = focused;
+    live.current.hasRows = rows.length > 0;
+  });
+
+  const toTop = useCallback(() => {
+    kept.keepOffset(0);
+    if (live.current.focused && live.current.hasRows) {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      live.current.toTop = false;
+    } else {
+      live.current.toTop = true;
+    }
+  }, [kept, listRef]);
+  const restore = useCallback(() => {
+    if (!live.current.focused) return;
+    if (live.current.toTop) toTop();
+    else if (kept.offset() > 0) {
+      listRef.current?.scrollToOffset({ offset: kept.offset(), animated: false });
+    }
+  }, [kept, listRef, toTop]);
+  useEffect(() => {
+    if (focused) restore();
+  }, [focused, restore]);
+  useEffect(() => {
+    if (live.current.toTop) restore();
+  }, [rows, restore]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // What a covered or hidden list reports is not where the user left it.
+      if (live.current.focused && event.nativeEvent.layoutMeasurement.height > 0) {
+        kept.keepOffset(event.nativeEvent.contentOffset.y);
+      }
+      pagedScroll(event);
+    },
+    [kept, pagedScroll],
+  );
+  return { toTop, restore, onScroll };
 }

@@ -169,7 +169,9 @@ describe('options, removal, report and block', () => {
     await replies();
     expect(card(2).getByText(' legenda 2')).toBeTruthy();
   });
+});
 
+describe('the caption menu', () => {
   it('makes one caption menu for the whole tab, when a card first opens it', async () => {
     feedBackend((type) => (type === 'recent' ? [range(1, 8, { type: 'image' })] : [[]]));
     await openFeed();
