@@ -6,6 +6,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomBottomSheetHandle } from '@/components/CustomBottomSheet';
 import { SaveIcon } from '@/components/SaveIcon';
+import { Text500 } from '@/components/Texts';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { HamburgerButton } from '@/navigation/HamburgerButton';
 import type { RootParamList } from '@/navigation/types';
@@ -24,6 +25,7 @@ export type FeedTabParamList = {
 };
 
 const TopTabs = createMaterialTopTabNavigator<FeedTabParamList>();
+const ACTIVE = Colors.black;
 
 /** The feed's tabs in their order, each a list of one kind. */
 const TABS: readonly { name: keyof FeedTabParamList; type: CommunityType; title: string }[] = [
@@ -35,6 +37,23 @@ const TABS: readonly { name: keyof FeedTabParamList; type: CommunityType; title:
 
 function CommunityTab({ route }: { route: RouteProp<FeedTabParamList> }) {
   return <Community type={route.params.type} />;
+}
+
+/**
+ * The bar draws each label twice, one per colour, and crossfades them; midway both would be
+ * seen (and read) at once, so only the one of the tab's own state is ever shown.
+ */
+function TabLabel({
+  focused,
+  color,
+  children,
+}: {
+  focused: boolean;
+  color: string;
+  children: string;
+}) {
+  const own = (color === ACTIVE) === focused;
+  return <Text500 style={[styles.label, { color }, !own && styles.unseen]}>{children}</Text500>;
 }
 
 function HeaderButtons() {
@@ -94,7 +113,8 @@ export function HomeTopTabs() {
           initialLayout={{ width: Dimensions.get('window').width }}
           screenOptions={{
             lazy: true,
-            tabBarActiveTintColor: Colors.black,
+            tabBarLabel: TabLabel,
+            tabBarActiveTintColor: ACTIVE,
             tabBarInactiveTintColor: Colors.darkGrey,
             tabBarIndicatorStyle: styles.indicator,
             tabBarLabelStyle: styles.label,
@@ -129,6 +149,7 @@ const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', gap: 8, marginRight: 12 },
   indicator: { backgroundColor: Colors.yellow, height: 3 },
   label: { fontFamily: 'Poppins-Medium', fontSize: 13, textTransform: 'none' },
+  unseen: { opacity: 0 },
   fab: {
     position: 'absolute',
     right: 20,
