@@ -62,7 +62,8 @@ export function usePostList(options: PostListOptions) {
   const viewerId = useAppSelector((state) => state.login.user?.id);
   const [ownKept] = useState(createKeptList);
   const kept = options.kept ?? ownKept;
-  const states = usePostStates(kept.states);
+  // States of its own count comments themselves; kept ones are counted by their owner.
+  const states = usePostStates(options.kept?.states);
   const focused = useIsFocused();
   const listRef = useRef<FlashListRef<PostRecord>>(null);
   const live = useRef({ focused, rows: [] as PostRecord[], options });

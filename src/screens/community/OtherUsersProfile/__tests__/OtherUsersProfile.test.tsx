@@ -168,6 +168,13 @@ describe('OtherUsersProfile user actions', () => {
     expect(reloads).toHaveBeenCalledWith();
   });
 
+  it("raises a card's comment count when a comment on its post is added", async () => {
+    backend([[post(1, { comment_count: 8 })]]);
+    await open();
+    act(() => AppEventBus.emit(AppEvents.POST_COMMENT_ADDED, '1'));
+    expect(within(screen.getByTestId('post-1', ALL)).getByText('9', ALL)).toBeTruthy();
+  });
+
   it('a refused user block keeps the screen open and shows the reply message', async () => {
     const seen = backend([[post(1)]], (r) =>
       pathOf(r) === 'block' ? { status: 422, body: { message: 'Already blocked.' } } : undefined,
