@@ -12,11 +12,18 @@ export interface KeptList {
   /** The list's scroll offset when last seen. */
   offset: () => number;
   keepOffset: (offset: number) => void;
+  /** Whether the list's component is up; one that is down reloads when it is made again. */
+  setMounted: (mounted: boolean) => void;
+  /** Marks a reload asked while the list was down; `takeReload` answers and clears it. */
+  askReload: () => void;
+  takeReload: () => boolean;
 }
 
 export function createKeptList(): KeptList {
   let hidden: ReadonlySet<string> = new Set();
   let offset = 0;
+  let mounted = false;
+  let reloadDue = false;
   return {
     states: createPostStates(),
     hidden: () => hidden,
@@ -26,6 +33,17 @@ export function createKeptList(): KeptList {
     offset: () => offset,
     keepOffset: (next) => {
       offset = next;
+    },
+    setMounted: (next) => {
+      mounted = next;
+    },
+    askReload: () => {
+      if (!mounted) reloadDue = true;
+    },
+    takeReload: () => {
+      const due = reloadDue;
+      reloadDue = false;
+      return due;
     },
   };
 }
@@ -47,6 +65,15 @@ export function useKeptLists(queryKey: QueryKey): KeptLists {
       client.removeQueries({ queryKey: dropKey });
     },
     [client, dropKey],
+  );
+  // A reload asked while a list was down comes when it is made again.
+  useEffect(
+    () =>
+      AppEventBus.on(AppEvents.REFRESH_COMMUNITY, (...args) => {
+        if (args.length > 0) return;
+        for (const kept of lists.values()) kept.askReload();
+      }),
+    [lists],
   );
   // A comment made while a list was down still counts on its card.
   useEffect(

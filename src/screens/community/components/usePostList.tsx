@@ -104,6 +104,13 @@ export function usePostList(options: PostListOptions) {
     else reload();
   }, [reloadList, toTop]);
   useCommunityRefresh(refresh);
+  useEffect(() => {
+    kept.setMounted(true);
+    if (kept.takeReload()) refresh();
+    return () => kept.setMounted(false);
+    // Once per making of the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kept]);
 
   const hide = useCallback((id: Id) => setHidden(id, true), [setHidden]);
   const controls = useRef<PostListControls>({ refresh, hide });

@@ -133,6 +133,15 @@ describe('Saved posts: loading and un-saves', () => {
     await settle();
     expect(savedPages(seen)).toEqual(['1', '1']);
     expect(saved().getByText('No Data Found')).toBeTruthy();
+    // One asked while the tab is out of sight comes when it is shown again.
+    fireEvent.press(screen.getByRole('tab', { name: 'Chats', ...ALL }));
+    await settle();
+    await act(async () => AppEventBus.emit(AppEvents.REFRESH_COMMUNITY));
+    await settle();
+    expect(savedPages(seen)).toEqual(['1', '1']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Posts', ...ALL }));
+    await settle();
+    expect(savedPages(seen)).toEqual(['1', '1', '1']);
   });
 });
 
