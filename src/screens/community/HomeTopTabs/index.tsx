@@ -6,11 +6,13 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomBottomSheetHandle } from '@/components/CustomBottomSheet';
 import { SaveIcon } from '@/components/SaveIcon';
+import { Text500 } from '@/components/Texts';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { HamburgerButton } from '@/navigation/HamburgerButton';
 import type { RootParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
+import { KeptListsProvider, useKeptLists } from '../components/keptLists';
 import { Community, type CommunityType } from './Community';
 import { CreatePostSheet } from './CreatePostSheet';
 import { useNewPost } from './useNewPost';
@@ -23,6 +25,7 @@ export type FeedTabParamList = {
 };
 
 const TopTabs = createMaterialTopTabNavigator<FeedTabParamList>();
+const ACTIVE = Colors.black;
 
 /** The feed's tabs in their order, each a list of one kind. */
 const TABS: readonly { name: keyof FeedTabParamList; type: CommunityType; title: string }[] = [
@@ -34,6 +37,23 @@ const TABS: readonly { name: keyof FeedTabParamList; type: CommunityType; title:
 
 function CommunityTab({ route }: { route: RouteProp<FeedTabParamList> }) {
   return <Community type={route.params.type} />;
+}
+
+/**
+ * The bar draws each label twice, one per colour, and crossfades them; midway both would be
+ * seen (and read) at once, so only the one of the tab's own state is ever shown.
+ */
+function TabLabel({
+  focused,
+  color,
+  children,
+}: {
+  focused: boolean;
+  color: string;
+  children: string;
+}) {
+  const own = (color === ACTIVE) === focused;
+  return <Text500 style={[styles.label, { color }, !own && styles.unseen]}>{children}</Text500>;
 }
 
 function HeaderButtons() {
@@ -59,6 +79,7 @@ export function HomeTopTabs() {
   const sheet = useRef<CustomBottomSheetHandle>(null);
   const closeSheet = useCallback(() => sheet.current?.closeModal(), []);
   const choose = useNewPost(closeSheet);
+  const keptLists = useKeptLists(['community']);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -85,28 +106,31 @@ export function HomeTopTabs() {
 
   return (
     <View style={styles.screen} testID="HomeTopTabs">
-      <TopTabs.Navigator
-        initialRouteName="CommunityRecent"
-        // With a known width all four tabs are drawn (and load) at once, not after a layout.
-        initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={{
-          lazy: false,
-          tabBarActiveTintColor: Colors.black,
-          tabBarInactiveTintColor: Colors.darkGrey,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarLabelStyle: styles.label,
-        }}
-      >
-        {TABS.map(({ name, type, title }) => (
-          <TopTabs.Screen
-            key={name}
-            name={name}
-            component={CommunityTab}
-            initialParams={{ type }}
-            options={{ title }}
-          />
-        ))}
-      </TopTabs.Navigator>
+      <KeptListsProvider value={keptLists}>
+        <TopTabs.Navigator
+          initialRouteName="CommunityRecent"
+          // The tab in front draws at once; each other tab when first shown, then it is kept.
+          initialLayout={{ width: Dimensions.get('window').width }}
+          screenOptions={{
+            lazy: true,
+            tabBarLabel: TabLabel,
+            tabBarActiveTintColor: ACTIVE,
+            tabBarInactiveTintColor: Colors.darkGrey,
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarLabelStyle: styles.label,
+          }}
+        >
+          {TABS.map(({ name, type, title }) => (
+            <TopTabs.Screen
+              key={name}
+              name={name}
+              component={CommunityTab}
+              initialParams={{ type }}
+              options={{ title }}
+            />
+          ))}
+        </TopTabs.Navigator>
+      </KeptListsProvider>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Create post"
@@ -125,6 +149,7 @@ const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', gap: 8, marginRight: 12 },
   indicator: { backgroundColor: Colors.yellow, height: 3 },
   label: { fontFamily: 'Poppins-Medium', fontSize: 13, textTransform: 'none' },
+  unseen: { opacity: 0 },
   fab: {
     position: 'absolute',
     right: 20,
