@@ -2,15 +2,10 @@ import type { Id } from '@/lib/records';
 import { apiClient, type Method, type RequestOptions } from './client';
 import type { Reply } from './types';
 
-/**
- * The reply of a completed call. `data` is not enumerable and gives the body as sent, as the
- * whole HTTP response's `data` did, for callers that still read it there.
- */
+/** The reply of a completed call: the body's fields, or none when the body is no envelope. */
 export function replyOf<P>(body: unknown): Reply<P> {
   const isEnvelope = typeof body === 'object' && body !== null && !Array.isArray(body);
-  const reply = isEnvelope ? { ...body } : {};
-  Object.defineProperty(reply, 'data', { value: isEnvelope ? reply : body, enumerable: false });
-  return reply as Reply<P>;
+  return (isEnvelope ? { ...body } : {}) as Reply<P>;
 }
 
 /** Sends one backend request and completes with its reply. */

@@ -18,7 +18,7 @@ import { sheetLook, useBackClosesSheet } from './CustomBottomSheet';
 import { CustomInput, type CustomInputHandle } from './CustomInput';
 import { FastImageLoading } from './FastImageLoading';
 import { Text400, Text500, Text600 } from './Texts';
-import { replyMessage } from '../lib/failureText';
+import { replyMessage, replyText } from '../lib/failureText';
 import { requireOnline } from './offline';
 import { errorToast, successToast } from './toasts';
 
@@ -185,7 +185,7 @@ export function ShareToCommunitySheet({
     createPost({ id: item.id, type: item.type, caption: communityCaption(typed, prompt) })
       .then((response) => {
         void trackFeatureUsage('community-share-post');
-        successToast(replyMessage(response));
+        successToast(replyText(response));
       })
       .catch((failure: unknown) => {
         draft.current = { key: `${item.type}:${item.id}`, caption: typed, prompt };

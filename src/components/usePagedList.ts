@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { ApiResponse, PagedPayload } from '../api/types';
+import type { Reply, PagedPayload } from '../api/types';
 
 /** One page as a list needs it. */
 export interface ListPage<T> {
@@ -19,8 +19,8 @@ export interface ListPage<T> {
 }
 
 /** Reads the usual paged reply (`payload.data`, `payload.meta`). */
-export function fromPaged<T>(response: ApiResponse<PagedPayload<T>>): ListPage<T> {
-  const payload = response.data?.payload;
+export function fromPaged<T>(response: Reply<PagedPayload<T>>): ListPage<T> {
+  const payload = response?.payload;
   return {
     items: Array.isArray(payload?.data) ? payload.data : [],
     currentPage: payload?.meta?.current_page,

@@ -1,5 +1,4 @@
 import { API, recordRequests } from '../../../jest/http';
-import type { Reply } from '../types';
 
 /** What the backend should see for one call. */
 export interface Expected {
@@ -26,7 +25,6 @@ export async function expectCall(call: () => Promise<unknown>, expected: Expecte
   expect(request.body).toStrictEqual(expected.body);
   // The backend reads fields in the order sent; equal objects alone would not show a swap.
   expect(JSON.stringify(request.body)).toBe(JSON.stringify(expected.body));
-  // Every call resolves the reply's body; a caller still reading `data` finds the same reply.
+  // Every call resolves the reply's body.
   expect(result).toStrictEqual(reply);
-  expect((result as Reply).data).toBe(result);
 }

@@ -28,16 +28,3 @@ describe('the reply every backend call resolves', () => {
     expect(Object.keys(reply)).toEqual(['message']);
   });
 });
-
-describe('the data alias older callers read', () => {
-  it.each(bodies)('for %s gives the body as sent', async (_name, body) => {
-    recordRequests(() => ({ body: body as object }));
-    const reply = await getPostDetails({ post_id: 4 });
-    expect(reply.data).toStrictEqual(body);
-  });
-
-  it('reads the same message for a call that used to resolve the HTTP response', async () => {
-    recordRequests(() => ({ body: { message: 'Logged out.' } }));
-    expect((await logout()).data.message).toBe('Logged out.');
-  });
-});

@@ -5,16 +5,7 @@
 export interface Reply<P = unknown> {
   message: string;
   payload?: P;
-  /**
-   * The same reply again, for callers written when some calls resolved the whole HTTP response
-   * and read `response.data.payload`. Not enumerable: equality, JSON and logs never see it.
-   * @deprecated read `message` and `payload` on the reply itself.
-   */
-  readonly data: Reply<P>;
 }
-
-/** @deprecated the old name of a reply read through `data`; every call resolves a `Reply`. */
-export type ApiResponse<P = unknown> = Reply<P>;
 
 export interface PageMeta {
   current_page: number;

@@ -19,7 +19,7 @@ export function saveExchange(
   return saveChatMessage(id, 'chat_history', postId)
     .then((response) => {
       onSaved?.();
-      successToast(response.data?.message, ANSWER_SAVED);
+      successToast(response?.message, ANSWER_SAVED);
     })
     .catch((failure: unknown) => errorToast(failureText(failure)));
 }
@@ -40,7 +40,7 @@ export function postExchange(
   return createPost({ id, caption: '', type: 'chat_history' })
     .then((response) => {
       if (countOnSuccess) void trackFeatureUsage('community-share-chat');
-      successToast(response.data?.message, POSTED);
+      successToast(response?.message, POSTED);
     })
     .catch((failure: unknown) => {
       if (showFailure) errorToast(failureText(failure));

@@ -58,7 +58,7 @@ export async function completeSignIn(
     ...(identity.providerId !== undefined ? { provider_id: identity.providerId } : {}),
   });
   onReply();
-  const user: unknown = response.data?.payload;
+  const user: unknown = response?.payload;
   if (isUserRecord(user) && user.user_account_status === 'banned') {
     errorToast('Your account is disabled by the admin');
     await signOutOfFirebase().catch(() => undefined);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { stats } from '@/api/accounts';
-import type { ApiResponse, PostRecord, StatsPayload } from '@/api/types';
+import type { Reply, PostRecord, StatsPayload } from '@/api/types';
 import { requireOnline } from '@/components/offline';
 import { errorToast } from '@/components/toasts';
 import { usePagedList, type ListPage } from '@/components/usePagedList';
@@ -28,8 +28,8 @@ function countersOf(payload: Partial<StatsPayload> | undefined): ProfileCounters
   };
 }
 
-function postsOf(reply: ApiResponse<StatsPayload>): ListPage<PostRecord> {
-  const posts = reply.data?.payload?.posts;
+function postsOf(reply: Reply<StatsPayload>): ListPage<PostRecord> {
+  const posts = reply?.payload?.posts;
   return {
     items: Array.isArray(posts?.data) ? posts.data : [],
     currentPage: posts?.meta?.current_page,
@@ -56,7 +56,7 @@ export function useProfileStats() {
       const ticket = ++reloads.current;
       const reply = await stats(1);
       if (ticket === reloads.current) {
-        setCounters(countersOf(reply.data?.payload));
+        setCounters(countersOf(reply?.payload));
         setLoaded(true);
       }
       return postsOf(reply);

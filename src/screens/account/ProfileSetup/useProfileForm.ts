@@ -83,7 +83,7 @@ export function useProfileLoads(endBusy: () => void) {
     getInterestsSuggestion()
       .then(
         (reply) => {
-          const list = reply?.data?.payload;
+          const list = reply?.payload;
           if (live && Array.isArray(list)) setCatalogue(list);
         },
         (error: unknown) => errorToast(failureText(error)),
@@ -95,7 +95,7 @@ export function useProfileLoads(endBusy: () => void) {
       });
     getLanguages().then(
       (reply) => {
-        const list = reply?.data?.payload;
+        const list = reply?.payload;
         if (live && Array.isArray(list)) {
           setLanguages(
             list
@@ -144,7 +144,7 @@ export function useProfileSubmit(editMode: boolean) {
         setSubmitting(false);
         if (editMode) {
           navigation.goBack();
-          successToast(reply?.data?.message);
+          successToast(reply?.message);
         } else {
           navigation.popTo('BottomTabs');
         }

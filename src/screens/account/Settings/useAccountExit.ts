@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { deleteAccount, logout } from '@/api/accounts';
 import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
-import { replyMessage } from '@/lib/failureText';
+import { replyMessage, replyText } from '@/lib/failureText';
 import { signOutOfFirebase } from '@/platform/auth';
 import { useAppDispatch } from '@/store/hooks';
 import { removeData, stateRemoveCurrentUser } from '@/store/loginSlice';
@@ -32,7 +32,7 @@ export function useAccountExit() {
     let text = LOGGED_OUT;
     try {
       const reply = await logout();
-      text = replyMessage(reply) ?? LOGGED_OUT;
+      text = replyText(reply) || LOGGED_OUT;
     } catch {
       text = LOGGED_OUT;
     }
@@ -55,7 +55,7 @@ export function useAccountExit() {
       const reply = await deleteAccount();
       setBusy(false);
       forget();
-      successToast(replyMessage(reply), ACCOUNT_DELETED);
+      successToast(replyText(reply), ACCOUNT_DELETED);
       await signOutOfFirebase().catch(() => undefined);
     } catch (error) {
       setBusy(false);

@@ -5,7 +5,7 @@ import { addCategoryApi, addSubCategoryApi, getInterestsSuggestion, profile } fr
 import { trackFeatureUsage } from '@/api/analytics';
 import type { InterestCategory } from '@/api/types';
 import { errorToast, successToast } from '@/components/toasts';
-import { failureText, replyMessage } from '@/lib/failureText';
+import { failureText, replyText } from '@/lib/failureText';
 import { store } from '../../../store';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateField } from '../../../store/loginSlice';
@@ -24,7 +24,7 @@ export function useCatalogue() {
       getInterestsSuggestion()
         .then(
           (reply) => {
-            const list = reply?.data?.payload;
+            const list = reply?.payload;
             if (mounted.current && Array.isArray(list)) setCatalogue(list);
           },
           (error: unknown) => errorToast(failureText(error)),
@@ -67,7 +67,7 @@ export function useInterestActions(reload: () => Promise<void>) {
           ...(typeof name === 'string' ? { name } : {}),
         });
         dispatch(updateField({ key: 'new_preferences', value: [...selection] }));
-        if (replyMessage(reply)?.trim().toLowerCase() === SAVED_MESSAGE) {
+        if (replyText(reply).trim().toLowerCase() === SAVED_MESSAGE) {
           successToast('Interests updated successfully');
         }
         // Back to whoever opened the list (the chat tab or a continued room), which stays open.

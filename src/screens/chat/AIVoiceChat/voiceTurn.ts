@@ -32,7 +32,7 @@ function requestTitle({ s }: VoiceCore, session: number): void {
   chatUpdate({ chat_id: s.roomId, response: s.lastAnswer ?? '' })
     .then((response) => {
       if (session !== s.session) return;
-      const payload = response.data?.payload;
+      const payload = response?.payload;
       s.title = payload?.title ?? null;
       s.picture = payload?.image ?? null;
     })

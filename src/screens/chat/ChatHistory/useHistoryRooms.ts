@@ -26,7 +26,7 @@ export function useHistoryRooms() {
     home(1)
       .then((response) => {
         if (asked !== roomsAsked.current) return;
-        const payload = response.data?.payload;
+        const payload = response?.payload;
         setRecent(roomsOf(payload?.recent_chats));
         setToday(roomsOf(payload?.todays_chat));
         firstLoad.current = false;

@@ -56,7 +56,7 @@ export function useSuggestions(topic: Topic = NO_TOPIC, subTopic: Topic | null =
         refresh: refresh ? 1 : 0,
       });
       if (run !== latest.current) return;
-      const payload = response.data.payload;
+      const payload = response.payload;
       setSuggestions(Array.isArray(payload) ? payload : []);
       setLoading(false);
     } catch {

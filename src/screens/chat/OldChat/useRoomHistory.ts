@@ -30,7 +30,7 @@ export function useRoomHistory(
     setLoading(true);
     chatHistory(roomId)
       .then((response) => {
-        const payload: Partial<ChatHistoryPayload> = response.data.payload ?? {};
+        const payload: Partial<ChatHistoryPayload> = response.payload ?? {};
         const chats = Array.isArray(payload.chats) ? payload.chats : [];
         const related = [payload.question_1, payload.question_2, payload.question_3].map((q) =>
           typeof q === 'string' ? relatedLabel(q) : '',

@@ -76,7 +76,7 @@ export function SavedChats() {
       unsaving.current.add(key);
       saveChatMessage(item.type_id, item.type)
         .then((response) => {
-          successToast(response.data?.message ?? '');
+          successToast(response?.message ?? '');
           updateItems((rows) => rows.filter((row) => keyOf(row) !== key));
         })
         .catch((failure: unknown) => errorToast(replyMessage(failure)))

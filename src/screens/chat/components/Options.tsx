@@ -39,7 +39,7 @@ export function Options({ id, showPostModal, showPin = true, style }: OptionsPro
     saveChatMessage(id, 'chat_room')
       .then((response) => {
         AppEventBus.emit(AppEvents.REFRESH_SAVED_CHATS);
-        successToast(response.data.message, ROOM_SAVE_DONE);
+        successToast(response.message, ROOM_SAVE_DONE);
       })
       .catch((failure: unknown) => errorToast(replyMessage(failure)));
   };

@@ -27,7 +27,7 @@ export async function askModel(model: ModelNumber, fields: QuestionFields): Prom
         prompt_id,
         reaction_id,
       });
-      return payloadOf(response.data.payload);
+      return payloadOf(response.payload);
     }
     case 2:
     case 4:
@@ -45,7 +45,7 @@ export async function askModel(model: ModelNumber, fields: QuestionFields): Prom
         chat_id,
         reaction_id,
       });
-      return payloadOf(response.data.payload);
+      return payloadOf(response.payload);
     }
     case 5: {
       const body = await getChatGpt4OApi({

@@ -97,7 +97,7 @@ export function useRoomChoice(
     createPost({ id, caption: '', type: 'chat_room' })
       .then((response) => {
         void trackFeatureUsage('community-share-chat');
-        successToast(response.data.message, POSTED);
+        successToast(response.message, POSTED);
       })
       .catch((failure: unknown) => errorToast(failureText(failure)))
       .finally(() => {

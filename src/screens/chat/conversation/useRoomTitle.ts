@@ -33,7 +33,7 @@ export function useRoomTitle({
     chatUpdate({ chat_id: roomId, response: lastAnswerRef.current ?? '' })
       .then((response) => {
         if (conversation !== conversationRef.current) return;
-        const payload = response.data.payload;
+        const payload = response.payload;
         setRoomTitle(payload?.title ?? null);
         setRoomImage(payload?.image ?? null);
       })

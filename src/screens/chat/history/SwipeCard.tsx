@@ -112,7 +112,7 @@ function SwipeCardImpl({
     saveChatMessage(item.id, 'chat_room', null)
       .then((response) => {
         AppEventBus.emit(AppEvents.REFRESH_CHAT_HISTORY);
-        successToast(response.data?.message ?? '');
+        successToast(response?.message ?? '');
       })
       .catch((failure: unknown) => {
         if (drop) onRestore?.(item.id);

@@ -38,7 +38,7 @@ function useProfilePages(userId: RootParamList['OtherUsersProfile']['id'], navig
     async (page: number): Promise<ListPage<PostRecord>> => {
       if (!requireOnline()) throw new Error(NO_INTERNET);
       try {
-        const payload = (await getUserProfile(userId, page)).data?.payload;
+        const payload = (await getUserProfile(userId, page))?.payload;
         const posts = payload?.posts;
         if (page === 1) {
           setCounts({
@@ -90,7 +90,7 @@ export function OtherUsersProfile() {
       setBusy(true);
       const call = aboutUser
         ? reportUserApi(userId, reason)
-        : reportPost({ id: (post as SelectedPost).id, reason }).then((r) => r.data);
+        : reportPost({ id: (post as SelectedPost).id, reason }).then((r) => r);
       call
         .then((reply) => {
           successToast(reply?.message ?? '');

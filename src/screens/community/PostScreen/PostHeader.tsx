@@ -57,7 +57,7 @@ function useRoomExchanges(roomId: Id | undefined | null) {
     let live = true;
     chatHistory(roomId)
       .then((response) => {
-        const chats = response.data?.payload?.chats;
+        const chats = response?.payload?.chats;
         if (live) setExchanges(Array.isArray(chats) ? ([...chats].reverse() as Exchange[]) : []);
       })
       .catch((failure: unknown) => errorToast(failureText(failure)))

@@ -32,9 +32,8 @@ function wholeNumber(value: unknown): number | undefined {
  * pages of 10 would hide every later page behind a short one.)
  */
 export function savedCommentsPage(reply: unknown, page: number): ListPage<CommentItem> {
-  const payload = (
-    reply as { data?: { payload?: { data?: unknown; meta?: { last_page?: unknown } } } }
-  )?.data?.payload;
+  const payload = (reply as { payload?: { data?: unknown; meta?: { last_page?: unknown } } })
+    ?.payload;
   const items = Array.isArray(payload?.data) ? (payload.data as CommentItem[]) : [];
   const last = wholeNumber(payload?.meta?.last_page);
   return {

@@ -77,7 +77,7 @@ export function useCommentInput({
       });
       const local: CommentItem & Record<string, unknown> = {
         parent_id: reply.threadId,
-        id: response.data?.payload?.id ?? `local-${Date.now()}`,
+        id: response?.payload?.id ?? `local-${Date.now()}`,
         comment: text,
         comments: [],
         likes: 0,

@@ -6,7 +6,7 @@ import { addLike, addToSave, saveChatMessage } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
 import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
-import { failureText, replyMessage } from '@/lib/failureText';
+import { failureText, replyText } from '@/lib/failureText';
 import { useAppSelector } from '@/store/hooks';
 import { ReactionItems, type ReactionItem } from '@/theme/ReactionItems';
 import type { PostStates } from './postCardState';
@@ -85,7 +85,7 @@ export function usePostActions(
       : addToSave({ post_id: id });
     call
       .then((reply) => {
-        const message = replyMessage(reply) ?? '';
+        const message = replyText(reply);
         if (saving && message.includes('un-saved')) {
           // The backend held it saved already: the toggle took it away.
           states.update(id, (state) => ({

@@ -29,7 +29,7 @@ export function reportListPost(reason: string, target: SelectedPost | null, then
   if (!target) return;
   reportPost({ id: target.id, reason })
     .then((reply) => {
-      successToast(reply.data?.message);
+      successToast(reply?.message);
       then();
     })
     .catch((failure: unknown) => errorToast(postActionFailedText(failure)));
@@ -145,7 +145,7 @@ export function usePostMenus({
     setHidden(target.id, true);
     // On success the call itself tells every open list to reload.
     removePost({ id: target.id })
-      .then((reply) => successToast(reply.data?.message ?? ''))
+      .then((reply) => successToast(reply?.message ?? ''))
       .catch((failure: unknown) => {
         // The post still exists: show it again.
         setHidden(target.id, false);

@@ -73,7 +73,7 @@ export function usePromptResult(params: PromptResultParams) {
     if (saved) {
       if (!hasId(params.multiGenId)) return;
       getGeneratedImages(params.multiGenId)
-        .then((response) => setPictures(listOf(response.data?.payload)))
+        .then((response) => setPictures(listOf(response?.payload)))
         .catch((failure: unknown) => {
           errorToast(failureText(failure));
           navigation.goBack();
@@ -86,7 +86,7 @@ export function usePromptResult(params: PromptResultParams) {
     const run = async (attempt: number): Promise<void> => {
       try {
         const response = await imageGeneration(body);
-        const list = listOf(response.data?.payload);
+        const list = listOf(response?.payload);
         if (list.length === 0) {
           if (attempt === 1) return await run(2);
           errorToast(NO_PICTURES);
