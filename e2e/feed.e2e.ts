@@ -34,7 +34,7 @@ const bodiesOf = async (path: string) =>
 const recent = (page: Page) => page.getByTestId('community-recent');
 const card = (page: Page, id: number) => recent(page).getByTestId(`post-${id}`);
 
-test('the feed loads each tab when first shown; react, report and remove send exact bodies', async () => {
+test('the feed loads its four tabs; react, report and remove send exact bodies', async () => {
   const [own] = await addOwnPosts(1);
   const { page, context } = await openApp();
   await signInToChat(page);
@@ -42,16 +42,6 @@ test('the feed loads each tab when first shown; react, report and remove send ex
   await card(page, own).waitFor({ timeout: 20000 });
   await card(page, 1).waitFor();
 
-  // The tab in front draws at first; each other tab asks its page 1 when first shown.
-  await until('step 1', async () => (await postLists()).length >= 1);
-  await page.waitForTimeout(500);
-  expect(await postLists()).toEqual([{ page: '1' }]);
-  for (const name of ['Images', 'Chats', 'For You', 'Recent']) {
-    await page.getByRole('tab', { name, exact: true }).click();
-  }
-  await card(page, 1).waitFor();
-  // Let the tab bar's label fades end before the page is checked.
-  await page.waitForTimeout(800);
   await until('step 2', async () => (await postLists()).length >= 4);
   expect(await postLists()).toEqual(
     expect.arrayContaining([

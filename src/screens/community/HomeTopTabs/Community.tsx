@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -43,6 +44,14 @@ const sendReport = (reason: string, target: SelectedPost | null, list: PostListC
 const sendBlock = (reason: string, target: SelectedPost | null, list: PostListControls) =>
   blockListPost(reason, target, list.hide);
 
+/** Whether the tab has been in front; once shown it stays drawn. */
+function useShownOnce() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
+}
+
 /** One tab of the feed: a paged list of one kind of post, with the posts' options. */
 function CommunityImpl({ type }: { type: CommunityType }) {
   const later = useLater();
@@ -51,6 +60,8 @@ function CommunityImpl({ type }: { type: CommunityType }) {
   const loadingRef = useRef(false);
   // The feed keeps each tab while it exists, also when a navigator takes the tab down.
   const kept = useKeptList(type);
+  // A tab behind another loads its rows but draws its cards only once first shown.
+  const shown = useShownOnce();
 
   const fetchPage = useCallback(
     async (page: number) => {
@@ -79,7 +90,7 @@ function CommunityImpl({ type }: { type: CommunityType }) {
     [later],
   );
 
-  const { list, refresh, listProps, menus } = usePostList({
+  const { list, rows, refresh, listProps, menus } = usePostList({
     queryKey: ['community', type],
     fetchPage,
     onReport: sendReport,
@@ -97,14 +108,18 @@ function CommunityImpl({ type }: { type: CommunityType }) {
 
   return (
     <View style={styles.screen} testID={`community-${type}`}>
-      <PostList
-        {...listProps}
-        testID={`posts-${type}`}
-        ListFooterComponent={loading ? null : listProps.ListFooterComponent}
-        ListEmptyComponent={loading ? null : Empty}
-        refreshing={pulling}
-        onRefresh={refresh}
-      />
+      {shown ? (
+        <PostList
+          {...listProps}
+          testID={`posts-${type}`}
+          ListFooterComponent={loading ? null : listProps.ListFooterComponent}
+          ListEmptyComponent={loading ? null : Empty}
+          refreshing={pulling}
+          onRefresh={refresh}
+        />
+      ) : loading || rows.length > 0 ? null : (
+        <Empty />
+      )}
       {menus.overlays}
       {type === 'for_you' ? <Loader visible={loading} /> : null}
     </View>

@@ -109,10 +109,10 @@ export function HomeTopTabs() {
       <KeptListsProvider value={keptLists}>
         <TopTabs.Navigator
           initialRouteName="CommunityRecent"
-          // The tab in front draws at once; each other tab when first shown, then it is kept.
+          // All four tabs are made (and load page 1) at once; each draws its cards when first shown.
           initialLayout={{ width: Dimensions.get('window').width }}
           screenOptions={{
-            lazy: true,
+            lazy: false,
             tabBarLabel: TabLabel,
             tabBarActiveTintColor: ACTIVE,
             tabBarInactiveTintColor: Colors.darkGrey,

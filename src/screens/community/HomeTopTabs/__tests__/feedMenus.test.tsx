@@ -51,7 +51,7 @@ describe('options, removal, report and block', () => {
           ? { body: { message: 'Post deleted successfully.' } }
           : undefined,
     );
-    await openFeedWith('images', 'chats', 'for_you');
+    await openFeed();
     fireEvent.press(card(1).getByRole('button', { name: 'Post options' }), {
       nativeEvent: { pageY: 200 },
     });

@@ -33,30 +33,38 @@ jest.mock('expo-store-review', () => ({
 feedTestSetup();
 
 describe('opening the feed', () => {
-  it('asks Recent for page 1 without a type; each other tab asks with its type when first shown', async () => {
+  it('asks post-list for page 1 of every tab: Recent without a type, the others with theirs', async () => {
     const backend = feedBackend((type) => (type === 'recent' ? [[post(1), post(2)]] : [[]]));
     await openFeed();
-    const asked = () => backend.calls('post-list').map((r) => r.url.search);
-    // Only the tab in front is drawn at first.
-    expect(asked()).toEqual(['?page=1']);
-    expect(screen.queryByTestId('community-images', ALL)).toBeNull();
-    await showTab('images');
-    await showTab('chats');
-    await showTab('for_you');
-    // Shown again, a tab asks nothing.
-    await showTab('images');
-    await showTab('recent');
-    expect(asked()).toEqual([
-      '?page=1',
-      '?page=1&type=images',
-      '?page=1&type=chats',
-      '?page=1&type=for_you',
-    ]);
+    const asked = backend.calls('post-list').map((r) => r.url.search);
+    expect(asked.sort()).toEqual(
+      ['?page=1', '?page=1&type=chats', '?page=1&type=for_you', '?page=1&type=images'].sort(),
+    );
     expect(shownPosts('recent')).toEqual(['post-1', 'post-2']);
     // An empty first page says so; the others have rows.
     expect(tab('images').getByText('No Data Found!', ALL)).toBeTruthy();
     expect(tab('recent').queryByText('No Data Found!', ALL)).toBeNull();
   });
+
+  it.each(['images', 'chats', 'for_you'] as const)(
+    'the %s tab loads behind Recent but draws no card until first shown; then it asks nothing',
+    async (type) => {
+      const backend = feedBackend((t) => (t === type ? [[post(3), post(4)]] : [[post(1)]]));
+      await openFeed();
+      const opened = ['chats:1', 'for_you:1', 'images:1', 'recent:1'];
+      expect(backend.lists().sort()).toEqual(opened);
+      expect(shownPosts('recent')).toEqual(['post-1']);
+      expect(shownPosts(type)).toEqual([]);
+      // Its rows have come: it does not say it has none.
+      expect(tab(type).queryByText('No Data Found!', ALL)).toBeNull();
+      await showTab(type);
+      expect(shownPosts(type)).toEqual(['post-3', 'post-4']);
+      await showTab('recent');
+      await showTab(type);
+      expect(shownPosts(type)).toEqual(['post-3', 'post-4']);
+      expect(backend.lists().sort()).toEqual(opened);
+    },
+  );
 
   it('shows nothing while the first page loads; "For You" covers it with the loader', async () => {
     let release: () => void = () => undefined;
@@ -71,13 +79,11 @@ describe('opening the feed', () => {
       }),
     );
     await openFeed();
-    expect(loaderShown()).toBe(false);
-    await showTab('for_you');
     expect(screen.queryAllByText('No Data Found!', ALL)).toHaveLength(0);
     expect(loaderShown()).toBe(true);
     release();
     await settle();
-    expect(screen.queryAllByText('No Data Found!', ALL)).toHaveLength(2);
+    expect(screen.queryAllByText('No Data Found!', ALL)).toHaveLength(4);
     expect(loaderShown()).toBe(false);
   });
 });
@@ -287,7 +293,14 @@ describe('a covered feed', () => {
     await act(async () => listOf('recent').props.onScroll(atEnd(2000)));
     await act(async () => listOf('recent').props.onScroll(atEnd(2200)));
     await settle();
-    expect(backend.lists()).toEqual(['recent:1', 'recent:2', 'recent:2']);
+    expect(backend.lists()).toEqual([
+      'recent:1',
+      'images:1',
+      'chats:1',
+      'for_you:1',
+      'recent:2',
+      'recent:2',
+    ]);
     expect(listOf('recent').props.data).toHaveLength(20);
     const ids = listOf('recent').props.data.map((p: PostRecord) => p.id);
     expect(new Set(ids).size).toBe(20);
