@@ -14,7 +14,7 @@ import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { formatLargeNumber } from '@/theme/constants';
 import { Images } from '@/theme/Images';
-import { SocialMedia } from '../SocialMedia';
+import { SocialMedia } from '@/components/SocialMedia';
 import type { ProfileCounters } from './useProfileStats';
 
 /** The part of the e-mail address before its first "@". */

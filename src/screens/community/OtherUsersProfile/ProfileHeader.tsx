@@ -7,7 +7,7 @@ import { PagedImageViewer, type PagedImageViewerHandle } from '@/components/Page
 import { Text500, Text600 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { SocialMedia } from '../../account/SocialMedia';
+import { SocialMedia } from '@/components/SocialMedia';
 
 export const TITLE_MAX = 12;
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { SocialMediaAccount } from '../../../../api/types';
-import { SocialMedia } from '..';
+import type { SocialMediaAccount } from '@/api/types';
+import { SocialMedia } from '../SocialMedia';
 
 const link = (id: number, name: string, url: string): SocialMediaAccount => ({
   id,
