@@ -133,7 +133,7 @@ test('a user blocked from their profile: back to the feed, which reloads', async
   await context.close();
 });
 
-test('the saved screen with its posts and comments tabs, and the challenges, pass axe', async () => {
+test('the saved screen with its posts and comments tabs, each telling whether it is selected, and the challenges, pass axe', async () => {
   const { page, context } = await openApp();
   await signInToChat(page);
   await openRoute(page, 'SavedPosts');
@@ -142,6 +142,13 @@ test('the saved screen with its posts and comments tabs, and the challenges, pas
     (await gets('saved-posts')).some((r) => r.query.page === '1'),
   );
   await page.getByRole('tab', { name: 'Posts' }).waitFor();
+  const selected = () =>
+    Promise.all(
+      ['Posts', 'Chats', 'Comments'].map((name) =>
+        page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected'),
+      ),
+    );
+  expect(await selected()).toEqual(['true', 'false', 'false']);
   await expectAccessible(page, 'saved posts');
   expect(await gets('post-comment')).toHaveLength(0);
   await page.getByRole('tab', { name: 'Comments' }).click();
@@ -149,6 +156,7 @@ test('the saved screen with its posts and comments tabs, and the challenges, pas
     (await gets('post-comment')).some((r) => r.query.page === '1'),
   );
   await page.getByTestId('saved-comments').waitFor();
+  expect(await selected()).toEqual(['false', 'false', 'true']);
   await expectAccessible(page, 'saved comments');
   await openRoute(page, 'Challenges');
   await page.getByText('You’re almost there!', { exact: true }).waitFor();

@@ -57,6 +57,8 @@ function SavedTabBar({ state, navigation }: MaterialTopTabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            // react-native-web reads aria-selected only.
+            aria-selected={focused}
             onPress={onPress}
             style={styles.tab}
           >
