@@ -48,6 +48,7 @@ test('a photo posted through the feed sheet is stored and posted with its exact 
   await page.getByText('New Post', { exact: true }).waitFor({ timeout: 15000 });
   await expectAccessible(page, 'new post');
   await page.getByPlaceholder('Write a caption').fill('  Sunset over the bay  ');
+  const listsBefore = (await gets('post-list')).length;
   await page.getByTestId('AddPost').getByRole('button', { name: 'Post', exact: true }).click();
   await until('the new post', async () => (await sent('new-post')).length === 1);
   const [posted] = await sent('new-post');
@@ -61,10 +62,16 @@ test('a photo posted through the feed sheet is stored and posted with its exact 
   expect((await fetch(`${STORAGE_IMAGES}${body.file_name}`)).status).toBe(200);
   await page.getByText('Post created successfully.', { exact: true }).first().waitFor();
   await page.getByTestId('AddPost').waitFor({ state: 'detached' });
-  // Back on the feed, which reloads.
-  await until('the feed reload', async () =>
-    (await gets('post-list')).some((r, i) => i >= 4 && r.query.page === '1'),
-  );
+  // Back on the feed, which reloads with the new post first, in view at the top.
+  await until('the feed reload', async () => (await gets('post-list')).length > listsBefore);
+  const recent = page.getByTestId('community-recent');
+  const newest = recent.getByTestId(/^post-/).filter({ hasText: 'Sunset over the bay' });
+  await newest.waitFor({ timeout: 15000 });
+  await page.waitForTimeout(800);
+  const list = await page.getByTestId('posts-recent').boundingBox();
+  const row = await newest.boundingBox();
+  expect(row && list && Math.abs(row.y - list.y) < 30).toBe(true);
+  await expectAccessible(page, 'feed with the new post');
   await context.close();
 });
 

@@ -5,6 +5,7 @@ import {
   BACKEND,
   closeBrowser,
   openApp,
+  openRoute,
   recordedRequests,
   resetBackend,
   signInToChat,
@@ -33,7 +34,7 @@ const bodiesOf = async (path: string) =>
 const recent = (page: Page) => page.getByTestId('community-recent');
 const card = (page: Page, id: number) => recent(page).getByTestId(`post-${id}`);
 
-test('the feed loads its four tabs; react, report and remove send exact bodies', async () => {
+test('the feed loads each tab when first shown; react, report and remove send exact bodies', async () => {
   const [own] = await addOwnPosts(1);
   const { page, context } = await openApp();
   await signInToChat(page);
@@ -41,6 +42,16 @@ test('the feed loads its four tabs; react, report and remove send exact bodies',
   await card(page, own).waitFor({ timeout: 20000 });
   await card(page, 1).waitFor();
 
+  // The tab in front draws at first; each other tab asks its page 1 when first shown.
+  await until('step 1', async () => (await postLists()).length >= 1);
+  await page.waitForTimeout(500);
+  expect(await postLists()).toEqual([{ page: '1' }]);
+  for (const name of ['Images', 'Chats', 'For You', 'Recent']) {
+    await page.getByRole('tab', { name, exact: true }).click();
+  }
+  await card(page, 1).waitFor();
+  // Let the tab bar's label fades end before the page is checked.
+  await page.waitForTimeout(800);
   await until('step 2', async () => (await postLists()).length >= 4);
   expect(await postLists()).toEqual(
     expect.arrayContaining([
@@ -125,5 +136,113 @@ test('a feed of 500 more posts scrolls to its end asking each page once, in orde
   await card(page, 21).waitFor({ timeout: 10000 });
   await page.waitForTimeout(1000);
   expect(await recentPages()).toEqual(Array.from({ length: 53 }, (_, i) => i + 1));
+  await context.close();
+});
+
+/** Asks the stand-in to fail one page of a paged list once. */
+async function failPage(path: string, page: number, type?: string): Promise<void> {
+  await fetch(`${BACKEND}/__standin/fail-page`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, page, type }),
+  });
+}
+
+const tabList = (page: Page, type: string) => page.getByTestId(`posts-${type}`);
+
+/** Wheels the list under the pointer down until `done` holds. */
+async function wheelUntil(page: Page, done: () => Promise<boolean>, step = 1500): Promise<void> {
+  for (let i = 0; i < 40 && !(await done()); i += 1) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Whether the element's top edge lies within the list's visible box. */
+async function topInView(page: Page, type: string, id: number): Promise<boolean> {
+  const list = await tabList(page, type).boundingBox();
+  const row = await page.getByTestId(`community-${type}`).getByTestId(`post-${id}`).boundingBox();
+  return list !== null && row !== null && row.y >= list.y - 1 && row.y < list.y + list.height;
+}
+
+test('a covered feed asks nothing, and on return every tab shows what it had', async () => {
+  const errors: string[] = [];
+  const { page, context } = await openApp();
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInToChat(page);
+  await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+  await card(page, 1).waitFor({ timeout: 20000 });
+
+  // Images, paged to its end (12 posts: pages 1 and 2).
+  await page.getByRole('tab', { name: 'Images', exact: true }).click();
+  const images = page.getByTestId('community-images');
+  await images.getByTestId('post-1').waitFor({ timeout: 15000 });
+  await images.getByTestId('post-1').hover();
+  await wheelUntil(page, async () => (await images.getByTestId('post-21').count()) > 0);
+  expect((await postLists()).filter((q) => q.type === 'images').map((q) => q.page)).toEqual([
+    '1',
+    '2',
+  ]);
+  await page.getByRole('tab', { name: 'Recent', exact: true }).click();
+  await card(page, 1).waitFor();
+  const asked = (await postLists()).length;
+
+  // Notifications and back.
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await page.getByTestId('notification-1').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  expect((await postLists()).length).toBe(asked);
+  await expectAccessible(page, 'notifications over the feed');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('Notifications').waitFor({ state: 'detached' });
+  await card(page, 1).waitFor();
+  await page.waitForTimeout(1000);
+  expect((await postLists()).length).toBe(asked);
+  expect(await topInView(page, 'recent', 1)).toBe(true);
+
+  // Post details and back.
+  await card(page, 1).getByRole('button', { name: 'Open post' }).click();
+  await page.getByTestId('PostScreen').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  expect((await postLists()).length).toBe(asked);
+  await expectAccessible(page, 'post details over the feed');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('PostScreen').waitFor({ state: 'detached' });
+  await card(page, 1).waitFor();
+
+  // Images still holds both pages and asks nothing when shown again.
+  await page.getByRole('tab', { name: 'Images', exact: true }).click();
+  await images.getByTestId('post-21').waitFor({ state: 'attached' });
+  await page.waitForTimeout(1000);
+  expect((await postLists()).length).toBe(asked);
+  await expectAccessible(page, 'feed after return');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a failed page is asked again when the list is scrolled to its end again', async () => {
+  const errors: string[] = [];
+  await failPage('notifications', 2);
+  const { page, context } = await openApp();
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInToChat(page);
+  await openRoute(page, 'Notifications');
+  await page.getByTestId('notification-1').waitFor({ timeout: 15000 });
+  const pages = async () =>
+    (await recordedRequests('notifications'))
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.query.page);
+  await page.getByTestId('notification-1').hover();
+  await wheelUntil(page, async () => (await pages()).includes('2'));
+  await page.getByText('Stand-in failure.', { exact: true }).first().waitFor();
+  await expectAccessible(page, 'notifications after a failed page');
+  // Up a little, then to the end again: page 2 once more, and its rows.
+  await page.mouse.wheel(0, -300);
+  await page.waitForTimeout(400);
+  await wheelUntil(page, async () => (await pages()).filter((p) => p === '2').length === 2, 600);
+  await page.getByTestId('notification-14').waitFor({ timeout: 10000 });
+  expect(await pages()).toEqual(['1', '2', '2']);
+  expect(await page.getByTestId('notification-14').count()).toBe(1);
+  expect(errors).toEqual([]);
   await context.close();
 });

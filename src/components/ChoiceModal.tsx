@@ -9,7 +9,8 @@ import { Text400, Text600 } from './Texts';
 export interface ChoiceModalProps {
   visible: boolean;
   title: string;
-  text: string;
+  /** The sentence under the title; a question that is its own title has none. */
+  text?: string;
   /** The grey button's label; a press outside the card counts as this one. */
   noText: string;
   yesText: string;
@@ -31,7 +32,7 @@ export function ChoiceModal({
     <CustomModel visible={visible} onClose={onNoPress}>
       <Card style={styles.card}>
         <Text600 style={styles.title}>{title}</Text600>
-        <Text400 style={styles.text}>{text}</Text400>
+        {text ? <Text400 style={styles.text}>{text}</Text400> : <View style={styles.gap} />}
         <View style={styles.buttons}>
           <Button text={noText} style={styles.no} onPress={onNoPress} />
           <Button text={yesText} style={styles.yes} onPress={onYesPress} />
@@ -45,6 +46,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 24, alignItems: 'center' },
   title: { fontSize: 20, textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center', color: Colors.darkGrey, marginVertical: 16 },
+  gap: { height: 20 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   no: { flex: 1, backgroundColor: Colors.mediumGrey },
   yes: { flex: 1, backgroundColor: Colors.yellow },

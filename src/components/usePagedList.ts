@@ -5,7 +5,8 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ApiResponse, PagedPayload } from '../api/types';
 
@@ -82,6 +83,16 @@ export interface PagedListOptions<T> {
   /** A row's stable key: a row that comes again on a later page is shown once. */
   keyOf: (item: T) => string;
   enabled?: boolean;
+  /**
+   * Asked before every further page, before the end check: false asks nothing (a covered
+   * screen, no connection; the guard says why itself).
+   */
+  canLoadMore?: () => boolean;
+  /**
+   * The rows outlive the list's component (the owner drops them): a list that a navigator
+   * takes down while out of sight shows them again, asking nothing.
+   */
+  keep?: boolean;
 }
 
 export interface PagedList<T> {
@@ -94,6 +105,8 @@ export interface PagedList<T> {
   loadingMore: boolean;
   /** The failure of the last page asked for, if it failed. */
   error: unknown;
+  /** The last further page failed: no foot spinner; it is asked again at the end. */
+  moreFailed: boolean;
   hasMore: boolean;
   /** Loads page 1 again and drops the rest. */
   refresh: () => Promise<void>;
@@ -101,12 +114,35 @@ export interface PagedList<T> {
   loadMore: () => void;
   /** Changes rows in place (a like, a removed post); rows left alone keep their identity. */
   updateItems: (change: (items: T[]) => T[]) => void;
+  /**
+   * The list's gesture handlers (spread them on it): after a failed further page, the next
+   * gesture towards the end at the end asks it again; the list's own end event does not come
+   * twice for the same content length, nor at all on a list too short to scroll.
+   */
+  endGestures: EndGestures;
+}
+
+export interface EndGestures {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollEndDrag: () => void;
+  /** The web build's wheel (a list that cannot scroll reports no scroll). */
+  onWheel: (event: { nativeEvent: { deltaY?: number } }) => void;
+}
+
+// The end of the list as the lists report it: within 1% of the visible length.
+const END_SHARE = 0.01;
+
+function atEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const visible = layoutMeasurement.height;
+  return (
+    Math.ceil(contentOffset.y + visible) >= contentSize.height - Math.max(1, visible * END_SHARE)
+  );
 }
 
 /**
  * A list that pages through the backend: page 1 on open and on refresh, then one page at a
- * time at the end until the backend's last page. A failed page is asked again on the next
- * try, never skipped; a refresh cancels a page still on its way, so an older reply never
+ * time at the end until the backend's last page. A failed page is asked again the next time
+ * the list reaches its end, never skipped; a refresh cancels a page still on its way, so an older reply never
  * lands over a newer one.
  */
 export function usePagedList<T>({
@@ -114,14 +150,18 @@ export function usePagedList<T>({
   fetchPage,
   keyOf,
   enabled = true,
+  canLoadMore,
+  keep = false,
 }: PagedListOptions<T>): PagedList<T> {
   const client = useQueryClient();
   // The callbacks below stay the same across renders; they read the key when they run.
   const keyRef = useRef(queryKey);
   const keyOfRef = useRef(keyOf);
+  const canLoadMoreRef = useRef(canLoadMore);
   useEffect(() => {
     keyRef.current = queryKey;
     keyOfRef.current = keyOf;
+    canLoadMoreRef.current = canLoadMore;
   });
 
   const query = useInfiniteQuery<
@@ -142,8 +182,8 @@ export function usePagedList<T>({
         after as InfiniteData<Loaded<T>, number>,
         (item) => keyOfRef.current(item),
       ),
-    // A list holds its rows only while its screen shows.
-    gcTime: 0,
+    // A list holds its rows only while its screen shows, unless its owner keeps them.
+    gcTime: keep ? Infinity : 0,
     staleTime: Infinity,
     retry: false,
     refetchOnWindowFocus: false,
@@ -168,6 +208,7 @@ export function usePagedList<T>({
   }, [pages]);
 
   const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage, isFetching } = query;
+  const moreFailed = query.isFetchNextPageError && !isFetching;
 
   const refresh = useCallback(async () => {
     const key = keyRef.current;
@@ -185,9 +226,16 @@ export function usePagedList<T>({
   }, [client, refetch]);
 
   const loadMore = useCallback(() => {
+    if (canLoadMoreRef.current && !canLoadMoreRef.current()) return;
     if (!hasNextPage || isFetching) return;
     void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, hasNextPage, isFetching]);
+
+  const retry = useRef({ loadMore, moreFailed });
+  useEffect(() => {
+    retry.current = { loadMore, moreFailed };
+  });
+  const endGestures = useEndGestures(retry);
 
   const updateItems = useCallback(
     (change: (rows: T[]) => T[]) => {
@@ -206,9 +254,39 @@ export function usePagedList<T>({
     refreshing: query.isRefetching && !isFetchingNextPage,
     loadingMore: isFetchingNextPage,
     error: query.error,
+    moreFailed,
     hasMore: Boolean(hasNextPage),
     refresh,
     loadMore,
     updateItems,
+    endGestures,
   };
+}
+
+/** Asks a failed further page again at the next gesture towards the end, made at the end. */
+function useEndGestures(
+  retry: RefObject<{ loadMore: () => void; moreFailed: boolean }>,
+): EndGestures {
+  // Where the list stood at its last scroll; none yet means it never scrolled (it fits).
+  const last = useRef<NativeScrollEvent | null>(null);
+  return useMemo(() => {
+    const again = () => {
+      if (retry.current.moreFailed && (!last.current || atEnd(last.current))) {
+        retry.current.loadMore();
+      }
+    };
+    return {
+      onScroll: (event) => {
+        const scroll = event.nativeEvent;
+        // Only a move towards the end counts: a list that shrank under the pointer asks nothing.
+        const forward = scroll.contentOffset.y > (last.current?.contentOffset.y ?? 0);
+        last.current = scroll;
+        if (forward) again();
+      },
+      onScrollEndDrag: again,
+      onWheel: (event) => {
+        if ((event.nativeEvent.deltaY ?? 0) > 0) again();
+      },
+    };
+  }, [retry]);
 }

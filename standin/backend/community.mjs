@@ -27,7 +27,42 @@ export function registerCommunity({ api, app }, ctx) {
     chats: (p) => p.type === 'chat' || p.type === 'chat_room' || p.type === 'chat_history',
   };
 
+  // Test endpoint: the next call of one page of a paged list (`path` "post-list",
+  // "notifications", "user/profile" or "saved-posts"; `page`; for post-list `type`, "recent"
+  // for none) answers `status` (500) with `body`, once: a list's failed page and its retry.
+  app.post('/__standin/fail-page', (req, res) => {
+    const body = req.body ?? {};
+    const page = Math.trunc(Number(body.page));
+    if (!text(body.path) || !Number.isFinite(page) || page < 1) {
+      return res.status(422).json({ message: 'path and page are required' });
+    }
+    db.failedPages ??= [];
+    db.failedPages.push({
+      path: `/api/${text(body.path).replace(/^\/+(api\/)?/, '')}`,
+      page,
+      type: text(body.type) || null,
+      status: Number(body.status) || 500,
+      body: body.body ?? { message: 'Stand-in failure.' },
+    });
+    return res.json({ ok: true });
+  });
+
+  /** Answers a page failure asked for by a test; true when it did. */
+  function failedPage(req, res) {
+    const path = `${req.baseUrl}${req.path}`;
+    const type = path === '/api/post-list' ? text(req.query.type) || 'recent' : null;
+    const index = (db.failedPages ?? []).findIndex(
+      (f) =>
+        f.path === path && f.page === pageNumber(req.query) && (f.type === null || f.type === type),
+    );
+    if (index < 0) return false;
+    const [failure] = db.failedPages.splice(index, 1);
+    res.status(failure.status).json(failure.body);
+    return true;
+  }
+
   api.get('/post-list', (req, res) => {
+    if (failedPage(req, res)) return;
     const type = req.query.type;
     let posts = visiblePosts(req.user, POST_TABS[type] ?? (() => true));
     if (type === 'for_you') {
@@ -296,6 +331,7 @@ export function registerCommunity({ api, app }, ctx) {
   });
 
   api.get('/saved-posts', (req, res) => {
+    if (failedPage(req, res)) return undefined;
     const saved = db.savedPosts.get(req.user.id) ?? new Set();
     const posts = visiblePosts(req.user, (p) => saved.has(p.id)).map((p) =>
       postRecord(p, req.user),
@@ -561,6 +597,7 @@ export function registerCommunity({ api, app }, ctx) {
   // Other users and notifications.
 
   api.get('/user/profile', (req, res) => {
+    if (failedPage(req, res)) return undefined;
     const target = db.users.get(Number(req.query.id));
     if (!target) return fail(res, 404, 'User not found.');
     const posts = visiblePosts(req.user, (p) => p.user_id === target.id);
@@ -611,6 +648,7 @@ export function registerCommunity({ api, app }, ctx) {
   });
 
   api.get('/notifications', (req, res) => {
+    if (failedPage(req, res)) return;
     const blocks = blocksOf(req.user.id);
     // Seeded ones (no `user_id`) are everybody's; newest first.
     const mine = db.notifications

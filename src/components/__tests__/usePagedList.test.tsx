@@ -41,11 +41,13 @@ function pagedBackend(answer: (page: number, call: number) => Reply | Promise<Re
 const rows = (...ids: number[]) => ids.map((id) => ({ id, prompt: `picture ${id}` }));
 
 const list = {} as PagedList<Row>;
+let allowMore = true;
 function Gallery() {
   const paged = usePagedList<Row>({
     queryKey: ['gallery'],
     fetchPage: async (page) => fromPaged(await featuredArtwork(page)),
     keyOf: (row) => String(row.id),
+    canLoadMore: () => allowMore,
   });
   // The test drives the list as its screen would: through what the hook hands out.
   useEffect(() => {
@@ -75,6 +77,20 @@ async function loadMore() {
   await act(async () => list.loadMore());
   await waitFor(() => expect(list.loadingMore).toBe(false));
 }
+
+/** A scroll event of a list 800 high holding 2,000 of content, at `offset`. */
+const scrolledTo = (offset: number) =>
+  ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  }) as never;
+
+beforeEach(() => {
+  allowMore = true;
+});
 
 describe('a paged list', () => {
   it('loads page 1 on open, then one page at a time, and stops at the last page (as numbers)', async () => {
@@ -165,5 +181,53 @@ describe('a paged list', () => {
     );
     await waitFor(() => expect(shown()).toEqual(['picture 1', 'picture 2', 'picture 3 liked']));
     expect(list.items[0]).toBe(untouched);
+  });
+
+  it('after a failed page, a scroll that reaches the end again asks it once more', async () => {
+    const asked = pagedBackend((page, call) =>
+      page === 2 && call === 2 ? 'fail' : { rows: rows(page), last: 3 },
+    );
+    open();
+    await screen.findByText('picture 1');
+    await loadMore();
+    expect(list.moreFailed).toBe(true);
+    // Scrolling short of the end, or back up, asks nothing; reaching the end again does.
+    act(() => list.endGestures.onScroll(scrolledTo(900)));
+    act(() => list.endGestures.onScroll(scrolledTo(600)));
+    expect(asked).toEqual([1, 2]);
+    await act(async () => list.endGestures.onScroll(scrolledTo(1200)));
+    await waitFor(() => expect(shown()).toEqual(['picture 1', 'picture 2']));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(list.moreFailed).toBe(false);
+    // With the page in, scrolling at the end is the list's own end event's business.
+    act(() => list.endGestures.onScroll(scrolledTo(1100)));
+    act(() => list.endGestures.onScroll(scrolledTo(1200)));
+    expect(asked).toEqual([1, 2, 2]);
+  });
+
+  it('asks no further page while its guard says no', async () => {
+    const asked = pagedBackend((page) => ({ rows: rows(page), last: 3 }));
+    open();
+    await screen.findByText('picture 1');
+    allowMore = false;
+    await loadMore();
+    expect(asked).toEqual([1]);
+    allowMore = true;
+    await loadMore();
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('after a failed page, a wheel down on a list too short to scroll asks it again', async () => {
+    const asked = pagedBackend((page, call) =>
+      page === 2 && call === 2 ? 'fail' : { rows: rows(page), last: 3 },
+    );
+    open();
+    await screen.findByText('picture 1');
+    await loadMore();
+    act(() => list.endGestures.onWheel({ nativeEvent: { deltaY: -40 } }));
+    expect(asked).toEqual([1, 2]);
+    await act(async () => list.endGestures.onWheel({ nativeEvent: { deltaY: 40 } }));
+    await waitFor(() => expect(shown()).toEqual(['picture 1', 'picture 2']));
+    expect(asked).toEqual([1, 2, 2]);
   });
 });

@@ -11,6 +11,7 @@ import { HamburgerButton } from '@/navigation/HamburgerButton';
 import type { RootParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
+import { KeptListsProvider, useKeptLists } from '../components/keptLists';
 import { Community, type CommunityType } from './Community';
 import { CreatePostSheet } from './CreatePostSheet';
 import { useNewPost } from './useNewPost';
@@ -59,6 +60,7 @@ export function HomeTopTabs() {
   const sheet = useRef<CustomBottomSheetHandle>(null);
   const closeSheet = useCallback(() => sheet.current?.closeModal(), []);
   const choose = useNewPost(closeSheet);
+  const keptLists = useKeptLists(['community']);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -85,28 +87,30 @@ export function HomeTopTabs() {
 
   return (
     <View style={styles.screen} testID="HomeTopTabs">
-      <TopTabs.Navigator
-        initialRouteName="CommunityRecent"
-        // With a known width all four tabs are drawn (and load) at once, not after a layout.
-        initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={{
-          lazy: false,
-          tabBarActiveTintColor: Colors.black,
-          tabBarInactiveTintColor: Colors.darkGrey,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarLabelStyle: styles.label,
-        }}
-      >
-        {TABS.map(({ name, type, title }) => (
-          <TopTabs.Screen
-            key={name}
-            name={name}
-            component={CommunityTab}
-            initialParams={{ type }}
-            options={{ title }}
-          />
-        ))}
-      </TopTabs.Navigator>
+      <KeptListsProvider value={keptLists}>
+        <TopTabs.Navigator
+          initialRouteName="CommunityRecent"
+          // The tab in front draws at once; each other tab when first shown, then it is kept.
+          initialLayout={{ width: Dimensions.get('window').width }}
+          screenOptions={{
+            lazy: true,
+            tabBarActiveTintColor: Colors.black,
+            tabBarInactiveTintColor: Colors.darkGrey,
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarLabelStyle: styles.label,
+          }}
+        >
+          {TABS.map(({ name, type, title }) => (
+            <TopTabs.Screen
+              key={name}
+              name={name}
+              component={CommunityTab}
+              initialParams={{ type }}
+              options={{ title }}
+            />
+          ))}
+        </TopTabs.Navigator>
+      </KeptListsProvider>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Create post"

@@ -19,7 +19,7 @@ export function useNewPost(closeSheet: () => void) {
       closeSheet();
       if (choice === 'photo') {
         try {
-          const uri = await UploadGalleryPicker();
+          const uri = await UploadGalleryPicker({ reportFailure: true });
           if (uri) navigation.navigate('AddPost', { uri, type: 'photo' });
         } catch {
           errorToast(IMAGE_PICK_FAILED);

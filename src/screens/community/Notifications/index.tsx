@@ -1,8 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import dayjs from 'dayjs';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getNotifications } from '@/api/community';
@@ -10,7 +10,7 @@ import type { NotificationRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { SmallLoader } from '@/components/SmallLoader';
 import { Text600 } from '@/components/Texts';
-import { isOnline } from '@/components/offline';
+import { requireOnline } from '@/components/offline';
 import { errorToast } from '@/components/toasts';
 import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { parseBackendDate } from '@/lib/dates';
@@ -69,11 +69,14 @@ const Header = memo(function Header({ label }: { label: string }) {
 export function Notifications() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
 
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  useLayoutEffect(() => {
+    focusedRef.current = focused;
+  });
+
   const fetchPage = useCallback(async (page: number) => {
-    if (!isOnline()) {
-      errorToast(NO_INTERNET);
-      throw new Error(NO_INTERNET);
-    }
+    if (!requireOnline()) throw new Error(NO_INTERNET);
     try {
       return fromPaged(await getNotifications(page));
     } catch (failure) {
@@ -82,8 +85,14 @@ export function Notifications() {
     }
   }, []);
 
-  const list = usePagedList({ queryKey: ['notifications'], fetchPage, keyOf });
-  const { refresh, loadMore: loadMoreRows } = list;
+  const list = usePagedList({
+    queryKey: ['notifications'],
+    fetchPage,
+    keyOf,
+    // Covered by the post it opened, the list asks nothing.
+    canLoadMore: () => focusedRef.current && requireOnline(),
+  });
+  const { refresh } = list;
 
   // Each return to the screen asks page 1 again; the first showing loads it by itself.
   const focusedBefore = useRef(false);
@@ -93,14 +102,6 @@ export function Notifications() {
       focusedBefore.current = true;
     }, [refresh]),
   );
-
-  const loadMore = useCallback(() => {
-    if (!isOnline()) {
-      errorToast(NO_INTERNET);
-      return;
-    }
-    loadMoreRows();
-  }, [loadMoreRows]);
 
   const open = useCallback(
     (item: NotificationRecord) => {
@@ -138,9 +139,10 @@ export function Notifications() {
         keyExtractor={rowKey}
         getItemType={rowType}
         renderItem={renderItem}
-        onEndReached={loadMore}
+        onEndReached={list.loadMore}
+        {...list.endGestures}
         onEndReachedThreshold={0.01}
-        ListFooterComponent={list.hasMore ? <SmallLoader /> : null}
+        ListFooterComponent={list.hasMore && !list.moreFailed ? <SmallLoader /> : null}
       />
       <Loader visible={showLoader} />
     </View>

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text600 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
 import { SavedChats } from '../../chat/SavedChats';
+import { KeptListsProvider, useKeptLists } from '../components/keptLists';
 import {
   SavedComments,
   SavedCommentsSourceProvider,
@@ -73,22 +74,26 @@ function SavedTabBar({ state, navigation }: MaterialTopTabBarProps) {
 export function SavedNav() {
   const savedPosts = useSavedPostsSource();
   const savedComments = useSavedCommentsSource();
+  // A tab out of sight is taken down: the saved posts outlive it.
+  const keptLists = useKeptLists(['saved-posts']);
   return (
-    <SavedPostsSourceProvider value={savedPosts}>
-      <SavedCommentsSourceProvider value={savedComments}>
-        <View style={styles.screen} testID="SavedNav">
-          <Tab.Navigator tabBar={(props) => <SavedTabBar {...props} />}>
-            <Tab.Screen name="Saved" component={SavedPosts} options={{ title: 'Posts' }} />
-            <Tab.Screen name="Chats" component={SavedChats} options={{ title: 'Chats' }} />
-            <Tab.Screen
-              name="CommentsSaved"
-              component={SavedComments}
-              options={{ title: 'Comments' }}
-            />
-          </Tab.Navigator>
-        </View>
-      </SavedCommentsSourceProvider>
-    </SavedPostsSourceProvider>
+    <KeptListsProvider value={keptLists}>
+      <SavedPostsSourceProvider value={savedPosts}>
+        <SavedCommentsSourceProvider value={savedComments}>
+          <View style={styles.screen} testID="SavedNav">
+            <Tab.Navigator tabBar={(props) => <SavedTabBar {...props} />}>
+              <Tab.Screen name="Saved" component={SavedPosts} options={{ title: 'Posts' }} />
+              <Tab.Screen name="Chats" component={SavedChats} options={{ title: 'Chats' }} />
+              <Tab.Screen
+                name="CommentsSaved"
+                component={SavedComments}
+                options={{ title: 'Comments' }}
+              />
+            </Tab.Navigator>
+          </View>
+        </SavedCommentsSourceProvider>
+      </SavedPostsSourceProvider>
+    </KeptListsProvider>
   );
 }
 

@@ -1,10 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { CustomModel } from '@/components/CustomModel';
-import { Text600 } from '@/components/Texts';
-import { Colors } from '@/theme/Colors';
+import { ChoiceModal } from '@/components/ChoiceModal';
 import type { ModalHandle } from './PostOptionsModal';
 
 export interface DeletePostModalProps {
@@ -23,22 +19,13 @@ export function DeletePostModal({ onYesPress, onNoPress, ref }: DeletePostModalP
     [],
   );
   return (
-    <CustomModel visible={visible} onClose={onNoPress}>
-      <Pressable style={styles.card} accessible={false} onPress={() => undefined}>
-        <Text600 style={styles.title}>Are you sure you want to delete this Post?</Text600>
-        <View style={styles.buttons}>
-          <Button text="No" onPress={onNoPress} style={styles.no} />
-          <Button text="Yes" onPress={onYesPress} style={styles.yes} />
-        </View>
-      </Pressable>
-    </CustomModel>
+    <ChoiceModal
+      visible={visible}
+      title="Are you sure you want to delete this Post?"
+      noText="No"
+      yesText="Yes"
+      onNoPress={onNoPress}
+      onYesPress={onYesPress}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 24, padding: 20, borderRadius: 20, backgroundColor: Colors.white },
-  title: { fontSize: 16, textAlign: 'center', color: Colors.black },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  no: { flex: 1, backgroundColor: Colors.mediumGrey },
-  yes: { flex: 1, backgroundColor: Colors.yellow },
-});

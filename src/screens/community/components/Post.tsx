@@ -1,89 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  memo,
-  useCallback,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import type { Id, PostRecord } from '@/api/types';
-import { FastImageLoading } from '@/components/FastImageLoading';
-import { Loader } from '@/components/Loader';
-import { PopupMenu, PopupMenuItem } from '@/components/PopupMenu';
+import type { PostRecord } from '@/api/types';
 import { Text400, Text500 } from '@/components/Texts';
-import { shareToOtherApps } from '@/components/shareToOtherApps';
-import { useHaptic } from '@/components/useHaptic';
-import { useLater } from '@/lib/useLater';
-import type { RootParamList } from '@/navigation/types';
-import { copyText } from '@/platform/clipboard';
-import { tts } from '@/platform/tts';
 import { AIChat } from '@/screens/chat/components/AnswerBubble';
 import { UserChat } from '@/screens/chat/components/QuestionBubble';
 import { postTeaserAnswer, shareConversationTeaser } from '@/screens/chat/shareTexts';
 import { Colors } from '@/theme/Colors';
-import { Images } from '@/theme/Images';
-import { PollOptions, type PollVote } from './PollOptions';
+import {
+  CardActions,
+  ShareButton,
+  textOf,
+  type BodyProps,
+  type Navigation,
+  type PostProps,
+} from './cardParts';
+import { PictureBody } from './PictureBody';
+import { PollOptions } from './PollOptions';
 import { PostActions } from './PostActions';
 import { PostHead } from './PostHead';
-import { ReadMore } from './ReadMore';
-import { usePostCardState, type CardState, type PostStates } from './postCardState';
-import { usePictureViewer } from './usePictureViewer';
+import { usePostCardState } from './postCardState';
 import { usePostActions } from './usePostActions';
 
-export const SHARE_AFTER_MS = 500;
-export const MENU_HANDLER_AFTER_MS = 250;
-
-export interface PostProps {
-  /** The post as the backend sent it; a new object resets the card's counts from it. */
-  item: PostRecord;
-  style?: StyleProp<ViewStyle>;
-  /** The signed-in user wrote it: the menu offers "Remove" instead of "Report" and "Block". */
-  isSelf?: boolean;
-  /** The head's "more" button; the owner reads the touch's page position from the event. */
-  showOptions?: (event: GestureResponderEvent, post: PostRecord) => void;
-  /** The caption menu's "Report", "Block" and "Remove", 250 ms after the menu closed. */
-  onReport?: (post: PostRecord) => void;
-  onBlock?: (post: PostRecord) => void;
-  onRemove?: (post: PostRecord) => void;
-  /** A press on a poll option; the owner updates the record it hands back. */
-  handlePoll?: (vote: PollVote) => void;
-  /** After an un-save the backend confirms with "Post un-saved successfully." (saved lists). */
-  removePost?: (id: Id) => void;
-  /**
-   * Drawn in full on the post's own screen: a picture tap opens the viewer, the row reads
-   * "N Comments" instead of the comments button, and saves report no analytics.
-   */
-  details?: boolean;
-}
-
-type Navigation = NativeStackNavigationProp<RootParamList>;
-
-interface Chip {
-  type?: unknown;
-  name?: unknown;
-}
-
-function chipsOf(value: unknown): Chip[] {
-  if (Array.isArray(value)) return value.filter((chip) => chip && typeof chip === 'object');
-  return value && typeof value === 'object' ? [value as Chip] : [];
-}
-
-const CHIP_COLOURS = ['#feba00', Colors.blue];
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+export { MENU_HANDLER_AFTER_MS, SHARE_AFTER_MS, type PostProps } from './cardParts';
 
 interface ExchangeView {
   question?: unknown;
@@ -104,49 +44,6 @@ function exchangeOf(post: PostRecord): { exchange: ExchangeView; asker: string }
     exchange: (room?.chat_history ?? {}) as ExchangeView,
     asker: textOf((room as { user?: { profile_image?: unknown } } | null)?.user?.profile_image),
   };
-}
-
-interface BodyProps {
-  post: PostRecord;
-  state: CardState;
-  states: PostStates;
-  navigation: Navigation;
-  props: PostProps;
-}
-
-interface CardActionsProps {
-  post: PostRecord;
-  state: CardState;
-  navigation: Navigation;
-  details: PostProps['details'];
-  onReact: ComponentProps<typeof PostActions>['onReact'];
-  onSave: () => void;
-  right?: ReactNode;
-}
-
-/** The card's reaction, comments and save row; on post details the comments are already open. */
-function CardActions({
-  post,
-  state,
-  navigation,
-  details,
-  onReact,
-  onSave,
-  right,
-}: CardActionsProps) {
-  return (
-    <PostActions
-      reaction={state.reaction}
-      count={state.likeCount}
-      onReact={onReact}
-      commentCount={state.commentCount}
-      onComments={details ? undefined : () => navigation.navigate('Comments', { id: post.id })}
-      saved={state.saved}
-      savedCount={state.savedCount}
-      onSave={onSave}
-      right={right}
-    />
-  );
 }
 
 function ChatBody({ post, state, states, navigation, props }: BodyProps) {
@@ -200,169 +97,6 @@ function ChatBody({ post, state, states, navigation, props }: BodyProps) {
           </View>
         }
       />
-    </>
-  );
-}
-
-function ShareButton({ onPress, anchor }: { onPress: () => void; anchor?: Ref<View> }) {
-  return (
-    <Pressable
-      ref={anchor}
-      accessibilityRole="button"
-      accessibilityLabel="Share"
-      onPress={onPress}
-      hitSlop={6}
-      collapsable={false}
-    >
-      <Image source={Images.share} style={styles.icon} resizeMode="contain" />
-    </Pressable>
-  );
-}
-
-function PictureBody({ post, state, states, navigation, props }: BodyProps) {
-  const { react, toggleSave, translate } = usePostActions(post, states, props.removePost, {
-    track: !props.details,
-  });
-  const { open: openViewer, viewer } = usePictureViewer();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [shareLoading, setShareLoading] = useState(false);
-  const anchor = useRef<View>(null);
-  const later = useLater();
-  const pulse = useHaptic();
-
-  const name = textOf(post.user?.name);
-  const caption = textOf(post.caption);
-  // Copy, Play and Share always use the caption as written.
-  const plain = `@${name} ${caption}`;
-  const shown = state.translation !== '' ? state.translation : caption;
-  const chips = chipsOf(post.image_reactions);
-
-  const openPost = () =>
-    props.details
-      ? openViewer([{ image: textOf(post.image), thumbnail: textOf(post.image_thumbnail) }])
-      : navigation.navigate('PostScreen', { postId: post.id });
-  const close = () => setMenuOpen(false);
-
-  const share = () => {
-    close();
-    later(SHARE_AFTER_MS, () => {
-      void shareToOtherApps(textOf(post.image_thumbnail), plain, setShareLoading);
-    });
-  };
-  const afterMenu = (handler?: (post: PostRecord) => void) => () => {
-    close();
-    later(MENU_HANDLER_AFTER_MS, () => handler?.(post));
-  };
-
-  return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.details ? 'Open picture' : 'Open post'}
-        onPress={openPost}
-      >
-        <FastImageLoading
-          source={{ uri: textOf(post.image_thumbnail) }}
-          placeholderImage={Images.placeholderImage}
-          style={styles.picture}
-          resizeMode="cover"
-        />
-      </Pressable>
-      {post.type === 'video' ? (
-        <View style={styles.playLayer} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Play video"
-            onPress={() => navigation.navigate('VideoPlayer', { uri: textOf(post.image) })}
-            style={styles.play}
-          >
-            <Image source={Images.videoPlay} style={styles.playIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
-      ) : null}
-      <CardActions
-        post={post}
-        state={state}
-        navigation={navigation}
-        details={props.details}
-        onReact={react}
-        onSave={toggleSave}
-        right={<ShareButton onPress={share} anchor={anchor} />}
-      />
-      {chips.length > 0 ? (
-        <View style={styles.chips}>
-          {chips.map((chip, index) => (
-            <Text500
-              key={index}
-              style={[styles.chip, { color: CHIP_COLOURS[index] ?? Colors.red }]}
-            >{`${textOf(chip.type)} | ${textOf(chip.name)}`}</Text500>
-          ))}
-        </View>
-      ) : null}
-      <Pressable
-        onLongPress={() => {
-          pulse();
-          setMenuOpen(true);
-        }}
-        accessibilityHint="Long press for caption options"
-        style={[styles.caption, menuOpen && styles.captionOpen]}
-      >
-        <ReadMore text={`@${name} ${shown}`}>
-          <Text500>{`@${name}`}</Text500>
-          <Text400>{` ${shown}`}</Text400>
-        </ReadMore>
-      </Pressable>
-      <PopupMenu visible={menuOpen} onClose={close} anchor={anchor}>
-        <PopupMenuItem
-          title="Copy"
-          icon={Images.copy}
-          onPress={() => {
-            void copyText(plain);
-            close();
-          }}
-        />
-        <PopupMenuItem
-          title="save"
-          icon={Images.frame}
-          tintColor={state.saved ? Colors.yellow : undefined}
-          onPress={() => {
-            close();
-            toggleSave();
-          }}
-        />
-        <PopupMenuItem
-          title="Translate"
-          icon={Images.language}
-          onPress={() => {
-            close();
-            translate(caption);
-          }}
-        />
-        <PopupMenuItem
-          title="Play"
-          icon={Images.sound}
-          onPress={() => {
-            close();
-            void tts.stop();
-            tts.speak(plain);
-          }}
-        />
-        <PopupMenuItem title="Share" icon={Images.share} onPress={share} />
-        {props.isSelf ? (
-          <PopupMenuItem title="Remove" icon={Images.trash} onPress={afterMenu(props.onRemove)} />
-        ) : (
-          <>
-            <PopupMenuItem
-              title="Report"
-              icon={Images.report}
-              onPress={afterMenu(props.onReport)}
-            />
-            <PopupMenuItem title="Block" icon={Images.block} onPress={afterMenu(props.onBlock)} />
-          </>
-        )}
-      </PopupMenu>
-      {shareLoading ? <Loader visible /> : null}
-      {viewer}
     </>
   );
 }
@@ -457,25 +191,8 @@ export const Post = memo(PostImpl);
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 14 },
   body: { marginTop: 12 },
-  picture: { width: '100%', aspectRatio: 1, borderRadius: 12 },
-  playLayer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    aspectRatio: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: { padding: 8 },
-  playIcon: { width: 56, height: 56 },
-  icon: { width: 22, height: 22, tintColor: Colors.darkGrey },
   answer: { paddingLeft: 24 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chatLink: { fontSize: 13, color: Colors.black },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  chip: { fontSize: 12 },
-  caption: { marginTop: 8, borderRadius: 6 },
-  captionOpen: { backgroundColor: Colors.yellowDarkBg },
   pollCaption: { fontSize: 14, color: Colors.black },
 });

@@ -5,9 +5,13 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { PostRecord } from '@/api/types';
 import { ReactionPopupHost } from '@/components/ReactionPopup';
 import { Colors } from '@/theme/Colors';
+import { CaptionMenuHost } from './CaptionMenu';
 import { PostStatesProvider, type PostStates } from './postCardState';
 
 const keyOf = (post: PostRecord) => String(post.id);
+
+// A reload whose new post comes first shows that post at the top, not the old first one.
+const NO_SHIFT = { disabled: true };
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -15,7 +19,11 @@ function Separator() {
 
 export type PostListProps = Omit<
   FlashListProps<PostRecord>,
-  'keyExtractor' | 'ItemSeparatorComponent' | 'onEndReachedThreshold' | 'refreshControl'
+  | 'keyExtractor'
+  | 'ItemSeparatorComponent'
+  | 'onEndReachedThreshold'
+  | 'refreshControl'
+  | 'maintainVisibleContentPosition'
 > & {
   /** The cards' shared states, from `usePostStates()`. */
   states: PostStates;
@@ -25,7 +33,10 @@ export type PostListProps = Omit<
   listRef?: Ref<FlashListRef<PostRecord>>;
 };
 
-/** A paged list of post cards, keyed by post id, with their states, reactions and a pull refresh. */
+/**
+ * A paged list of post cards, keyed by post id, with their states, one reaction popup and one
+ * caption menu for all cards, and a pull refresh.
+ */
 export function PostList({
   states,
   onRefresh,
@@ -36,21 +47,24 @@ export function PostList({
   return (
     <PostStatesProvider value={states}>
       <ReactionPopupHost>
-        <FlashList
-          ref={listRef}
-          {...list}
-          keyExtractor={keyOf}
-          ItemSeparatorComponent={Separator}
-          onEndReachedThreshold={0.01}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[Colors.yellow]}
-              tintColor={Colors.yellow}
-            />
-          }
-        />
+        <CaptionMenuHost>
+          <FlashList
+            ref={listRef}
+            {...list}
+            keyExtractor={keyOf}
+            ItemSeparatorComponent={Separator}
+            onEndReachedThreshold={0.01}
+            maintainVisibleContentPosition={NO_SHIFT}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[Colors.yellow]}
+                tintColor={Colors.yellow}
+              />
+            }
+          />
+        </CaptionMenuHost>
       </ReactionPopupHost>
     </PostStatesProvider>
   );

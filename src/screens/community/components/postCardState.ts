@@ -126,18 +126,19 @@ const PostStatesContext = createContext<PostStates | null>(null);
 export const PostStatesProvider = PostStatesContext.Provider;
 
 /**
- * The states of one list of posts, for `PostStatesProvider` around the list. Each accepted
- * comment (the app event "POST_COMMENT_ADDED") raises its post's comment count by one.
+ * The states of one list of posts, for `PostStatesProvider` around the list (`given` when the
+ * owner keeps them beyond this component). Each accepted comment (the app event "POST_COMMENT_ADDED") raises its post's comment count by one.
  */
-export function usePostStates(): PostStates {
-  const [states] = useState(createPostStates);
-  useEffect(
-    () =>
-      AppEventBus.on(AppEvents.POST_COMMENT_ADDED, (postId) => {
-        states.update(postId, (state) => ({ ...state, commentCount: state.commentCount + 1 }));
-      }),
-    [states],
-  );
+export function usePostStates(given?: PostStates): PostStates {
+  const [states] = useState(() => given ?? createPostStates());
+  // Given states are counted by their owner.
+  const counted = given === undefined;
+  useEffect(() => {
+    if (!counted) return undefined;
+    return AppEventBus.on(AppEvents.POST_COMMENT_ADDED, (postId) => {
+      states.update(postId, (state) => ({ ...state, commentCount: state.commentCount + 1 }));
+    });
+  }, [counted, states]);
   return states;
 }
 

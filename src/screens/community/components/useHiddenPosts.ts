@@ -2,15 +2,22 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Id, PostRecord } from '@/api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
+import type { KeptList } from './keptLists';
 
 const keyOf = (post: PostRecord) => String(post.id);
 
 /**
  * A list's posts without the ones hidden on the spot (removed, blocked), before the list
- * reloads; `setHidden(id, false)` shows one again.
+ * reloads; `setHidden(id, false)` shows one again. `kept` carries them over a remount.
  */
-export function useHiddenPosts(items: PostRecord[]) {
-  const [hidden, setHiddenIds] = useState<ReadonlySet<string>>(() => new Set());
+export function useHiddenPosts(
+  items: PostRecord[],
+  kept?: Pick<KeptList, 'hidden' | 'keepHidden'>,
+) {
+  const [hidden, setHiddenIds] = useState<ReadonlySet<string>>(() => kept?.hidden() ?? new Set());
+  useEffect(() => {
+    kept?.keepHidden(hidden);
+  }, [hidden, kept]);
 
   const rows = useMemo(
     () => (hidden.size === 0 ? items : items.filter((p) => !hidden.has(keyOf(p)))),

@@ -6,7 +6,7 @@ import { addLike, addToSave, saveChatMessage } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
 import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
-import { failureText } from '@/lib/failureText';
+import { failureText, replyMessage } from '@/lib/failureText';
 import { useAppSelector } from '@/store/hooks';
 import { ReactionItems, type ReactionItem } from '@/theme/ReactionItems';
 import type { PostStates } from './postCardState';
@@ -22,11 +22,6 @@ function chatIdOf(post: PostRecord): Id | undefined {
   if (post.type === 'chat_room') return post.chat_room?.id;
   const exchange = post.chat_history as { id?: Id } | null | undefined;
   return exchange?.id;
-}
-
-function messageOf(reply: unknown): string {
-  const message = (reply as { data?: { message?: unknown } } | undefined)?.data?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 /**
@@ -90,7 +85,7 @@ export function usePostActions(
       : addToSave({ post_id: id });
     call
       .then((reply) => {
-        const message = messageOf(reply);
+        const message = replyMessage(reply) ?? '';
         if (saving && message.includes('un-saved')) {
           // The backend held it saved already: the toggle took it away.
           states.update(id, (state) => ({

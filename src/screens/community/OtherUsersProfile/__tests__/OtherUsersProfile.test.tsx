@@ -116,7 +116,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('OtherUsersProfile', () => {
+describe('OtherUsersProfile user actions', () => {
   it('shows the user from their first post: handle, links, counts; the header menu reports the user and stays', async () => {
     const seen = backend([[post(1), post(2)]]);
     await open();
@@ -168,6 +168,25 @@ describe('OtherUsersProfile', () => {
     expect(reloads).toHaveBeenCalledWith();
   });
 
+  it('a refused user block keeps the screen open and shows the reply message', async () => {
+    const seen = backend([[post(1)]], (r) =>
+      pathOf(r) === 'block' ? { status: 422, body: { message: 'Already blocked.' } } : undefined,
+    );
+    const reloads = jest.fn();
+    AppEventBus.on(AppEvents.REFRESH_COMMUNITY, reloads);
+    await open();
+    fireEvent.press(screen.getByLabelText('More options', ALL));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Block', ...ALL }));
+    await advance(500);
+    await reason('Harassment', 'Block');
+    expect(calls(seen, 'block')).toHaveLength(1);
+    expect(texts()).toContain('Already blocked.');
+    expect(current()).toBe('OtherUsersProfile');
+    expect(reloads).not.toHaveBeenCalled();
+  });
+});
+
+describe('OtherUsersProfile header and posts', () => {
   it.each([
     ['Maximilian F', 'Maximilian F'],
     ['Maximilian Fo', 'Maximilian F...'],

@@ -97,7 +97,7 @@ const chatPost = (id: number) =>
     chat_room: { id: 900 + id, title: 'Room', chat_history: { question: 'Q', answer: 'A' } },
   } as Partial<PostRecord>);
 
-describe('Saved posts', () => {
+describe('Saved posts: loading and un-saves', () => {
   it('loads once, not on focus; an un-save the backend confirms drops the row, a chat post stays', async () => {
     let rows = [post(1, { is_saved: true }), chatPost(2)];
     const seen = backend(
@@ -134,7 +134,9 @@ describe('Saved posts', () => {
     expect(savedPages(seen)).toEqual(['1', '1']);
     expect(saved().getByText('No Data Found')).toBeTruthy();
   });
+});
 
+describe('Saved posts: votes, reports and blocks', () => {
   it('refuses a second vote on a saved poll, whichever option', async () => {
     const poll = post(3, {
       type: 'poll',
@@ -155,6 +157,37 @@ describe('Saved posts', () => {
       'You have already voted for this poll',
     ]);
     expect(seen.filter((r) => pathOf(r) === 'poll-vote')).toHaveLength(0);
+  });
+
+  it('takes a refused vote back at once, as the feed does, even when the reload fails', async () => {
+    let loads = 0;
+    const poll = post(4, {
+      type: 'poll',
+      poll: [
+        { id: 41, poll_votes: 2, is_poll_voted: false, image: 'https://pics.test/a.png' },
+        { id: 42, poll_votes: 1, is_poll_voted: false, image: 'https://pics.test/b.png' },
+      ],
+    } as Partial<PostRecord>);
+    backend(
+      () => [poll],
+      (r) => {
+        if (pathOf(r) === 'poll-vote') return { status: 500, body: { message: 'Vote refused.' } };
+        if (pathOf(r) === 'saved-posts' && (loads += 1) > 1) {
+          return { status: 500, body: { message: 'Down.' } };
+        }
+        return undefined;
+      },
+    );
+    await open();
+    const shares = () =>
+      within(saved().getByTestId('post-4', ALL))
+        .getAllByText(/%$/, ALL)
+        .map((n) => n.props.children);
+    expect(shares()).toEqual(['67%', '33%']);
+    fireEvent.press(within(saved().getByTestId('post-4', ALL)).getAllByText(/%$/, ALL)[1]);
+    await settle();
+    expect(texts()).toContain('Vote refused.');
+    expect(shares()).toEqual(['67%', '33%']);
   });
 
   it('a refused vote reloads the list; report and block send their bodies and reload', async () => {
@@ -201,7 +234,9 @@ describe('Saved posts', () => {
     expect(bodies('block')).toEqual([{ blocked_post_id: 5, reason: 'Rude' }]);
     expect(savedPages(seen)).toEqual(['1', '1', '1', '1']);
   });
+});
 
+describe('Saved posts: paging', () => {
   it('pages 150 saved posts to the end, keyed by id; a reaction or an un-save redraws no other card', async () => {
     const pages = Array.from({ length: 15 }, (_, p) =>
       Array.from({ length: 10 }, (_, i) => post(p * 10 + i + 1, { is_saved: true, like_count: 3 })),
