@@ -1,5 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium.cjs';
 
 // Every stand-in port moves by E2E_PORT_OFFSET (standin/ports.mjs); scripts/e2e.mjs also
 // passes the addresses themselves.
@@ -17,18 +18,6 @@ export const AUTH = process.env.E2E_AUTH_URL ?? local(9099);
 /** Where uploaded pictures can be read back. */
 export const STORAGE_IMAGES = `${STORAGE}/quillora-local/public/images/`;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
 let browser: Browser | undefined;
 
 // Uncaught errors of the app's pages; a browser test allows none.
@@ -45,18 +34,7 @@ afterEach(() => {
 });
 
 export async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  browser ??= await launchChromium();
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   context.on('page', (opened) =>
     opened.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`)),

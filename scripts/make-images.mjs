@@ -7,14 +7,14 @@
  *   node scripts/make-images.mjs            all pictures
  *   node scripts/make-images.mjs logo coin  only the named files (without extension)
  *
- * Chromium: /usr/bin/chromium, or the CHROMIUM_PATH environment variable.
+ * Chromium: `chromium` from PATH, or the CHROMIUM_PATH environment variable.
  */
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/assets/Images');
@@ -890,17 +890,7 @@ async function main() {
       'node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
     ),
   };
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     // Everything the page loads is answered from disk; nothing goes out.

@@ -2,13 +2,11 @@ import { useEffect } from 'react';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmailSwitch } from '../screens/account/EmailSwitch';
-import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { IntroScreen } from '../screens/account/IntroScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { useAppSelector } from '../store/hooks';
 import { attachBackNavigation } from '@/platform/backAction';
+import { screens } from './screens';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -29,9 +27,9 @@ export function AuthStackNavigator() {
       >
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="IntroScreen" component={IntroScreen} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-        <Stack.Screen name="SignUp" component={SignUpScreen} />
-        <Stack.Screen name="EmailSwitch" component={EmailSwitch} />
+        <Stack.Screen name="ForgotPassword" getComponent={screens.ForgotPasswordScreen} />
+        <Stack.Screen name="SignUp" getComponent={screens.SignUpScreen} />
+        <Stack.Screen name="EmailSwitch" getComponent={screens.EmailSwitch} />
       </Stack.Navigator>
     </NavigationContainer>
   );

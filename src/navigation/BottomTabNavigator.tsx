@@ -5,13 +5,10 @@ import {
 import { memo, useEffect, useRef } from 'react';
 import { Keyboard, Platform, StatusBar } from 'react-native';
 
-import { ChatHistory } from '../screens/chat/ChatHistory';
 import { ChatScreen } from '../screens/chat/ChatScreen';
-import { HomeTopTabs } from '../screens/community/HomeTopTabs';
-import { GenerateImage } from '../screens/image/GenerateImage';
-import { Profile } from '../screens/account/Profile';
 import { CurvedTabBar, type CurvedTabBarHandle } from './CurvedTabBar';
 import { HamburgerButton } from './HamburgerButton';
+import { screens } from './screens';
 import type { BottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -46,8 +43,8 @@ function BottomTabNavigatorImpl() {
       screenOptions={{ headerTitleAlign: 'center', tabBarHideOnKeyboard: true }}
       tabBar={(props) => <CurvedTabBar {...props} ref={barRef} />}
     >
-      <Tab.Screen name="Feed" component={HomeTopTabs} />
-      <Tab.Screen name="ChatHistory" component={ChatHistory} options={tabHeader} />
+      <Tab.Screen name="Feed" getComponent={screens.HomeTopTabs} />
+      <Tab.Screen name="ChatHistory" getComponent={screens.ChatHistory} options={tabHeader} />
       <Tab.Screen
         name="Chat"
         component={ChatScreen}
@@ -55,10 +52,10 @@ function BottomTabNavigatorImpl() {
       />
       <Tab.Screen
         name="UploadImage"
-        component={GenerateImage}
+        getComponent={screens.GenerateImage}
         options={{ ...tabHeader, title: 'Rudidovad Oroviz' }}
       />
-      <Tab.Screen name="Profile" component={Profile} options={{ headerShown: false }} />
+      <Tab.Screen name="Profile" getComponent={screens.Profile} options={{ headerShown: false }} />
     </Tab.Navigator>
   );
 }

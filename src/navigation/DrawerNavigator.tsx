@@ -73,12 +73,18 @@ const ROWS: { text: string; image: ImageSourcePropType; action: DrawerAction }[]
   { text: 'Share', image: Images.share, action: 'share' },
 ];
 
-export function CustomDrawerContent(props: DrawerContentComponentProps) {
+/**
+ * The drawer's content. It takes only the drawer's navigation object, which stays the same, so
+ * the closed drawer does not redraw each time a screen opens or a tab changes.
+ */
+export const CustomDrawerContent = memo(function CustomDrawerContent({
+  navigation,
+}: Pick<DrawerContentComponentProps, 'navigation'>) {
   const referralCode = useAppSelector((state) => state.login.user?.referral_code ?? '');
   const referralRef = useRef<ReferralModalHandle>(null);
 
   const run = (action: DrawerAction) => {
-    props.navigation.toggleDrawer();
+    navigation.toggleDrawer();
     setTimeout(() => {
       if (action === 'rating') void openExternalUrl(Links.playStore);
       else if (action === 'share') referralRef.current?.show();
@@ -88,7 +94,6 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
 
   return (
     <DrawerContentScrollView
-      {...props}
       bounces={false}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
@@ -111,7 +116,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       <ReferralModal ref={referralRef} referralCode={referralCode} />
     </DrawerContentScrollView>
   );
-}
+});
 
 // White behind every screen, so the bar's notch shows the same white as the screens.
 const theme: Theme = {
@@ -128,7 +133,9 @@ export function DrawerNavigator() {
   return (
     <View style={styles.frame} testID="signed-in-frame">
       <NavigationContainer ref={navigationRef} theme={theme}>
-        <Drawer.Navigator drawerContent={(props) => <CustomDrawerContent {...props} />}>
+        <Drawer.Navigator
+          drawerContent={({ navigation }) => <CustomDrawerContent navigation={navigation} />}
+        >
           <Drawer.Screen
             name="stackScreen"
             component={MainStackNavigator}

@@ -7,13 +7,19 @@ import {
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { applyAnalyticsCollection } from '../api/analytics';
 // Small by itself: the storage client behind it loads on the first upload.
@@ -56,6 +62,18 @@ const fonts = {
   'Poppins-SemiBold': Poppins_600SemiBold,
   'Poppins-Bold': Poppins_700Bold,
 };
+
+const isRestored = () => persistor.getState().bootstrapped;
+
+/**
+ * Nothing until the persisted store is back, then the children. Unlike redux-persist's own
+ * gate it draws them in the same pass when the store is already back (it is by the end of the
+ * splash), so the frame is drawn once, in the splash's transition, not again synchronously.
+ */
+function StoreRestored({ children }: { children: ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, isRestored, isRestored);
+  return restored ? children : null;
+}
 
 export interface AppShellProps {
   /** True while the root shows the splash; the shell draws nothing then. */
@@ -136,7 +154,7 @@ export function AppShell({ splash }: AppShellProps) {
         updateDescription={UPDATE_DESCRIPTION}
       />
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <StoreRestored>
           <QueryClientProvider client={queryClient}>
             <BottomSheetModalProvider>
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -148,7 +166,7 @@ export function AppShell({ splash }: AppShellProps) {
               </SafeAreaProvider>
             </BottomSheetModalProvider>
           </QueryClientProvider>
-        </PersistGate>
+        </StoreRestored>
       </Provider>
     </GestureHandlerRootView>
   );

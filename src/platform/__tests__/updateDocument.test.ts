@@ -1,10 +1,10 @@
-import * as firestore from 'firebase/firestore';
+import * as firestore from '@react-native-firebase/firestore';
 import { Platform } from 'react-native';
 
 import { checkForUpdate } from '@/root/updateCheck';
 import { readUpdateDocument } from '../updateDocument';
 
-// The in-memory Firestore of src/platform/__mocks__/firebase/firestore.ts.
+// The in-memory Firestore of src/platform/__mocks__/@react-native-firebase/firestore.ts.
 const { __documents: documents } = firestore as unknown as {
   __documents: Map<string, Record<string, unknown>>;
 };
@@ -29,6 +29,20 @@ describe('the forced-update document on phones', () => {
       });
     },
   );
+
+  it('reads through the native SDK, without loading the web SDK', async () => {
+    let read: typeof readUpdateDocument = async () => null;
+    jest.isolateModules(() => {
+      jest.doMock('firebase/firestore', () => {
+        throw new Error('the web SDK was loaded on a phone');
+      });
+      require('@react-native-firebase/firestore').__documents.set('forceUpdate/android', {
+        version: '3.0.0',
+      });
+      read = require('../updateDocument').readUpdateDocument;
+    });
+    expect(await read()).toEqual({ version: '3.0.0', url: undefined });
+  });
 
   it('answers nothing when the platform has no document', async () => {
     documents.set('forceUpdate/ios', { version: '9.0.0' });
@@ -57,6 +71,17 @@ describe('the forced-update document on phones', () => {
     await expect(readUpdateDocument()).rejects.toThrow(/offline/);
     getDoc.mockRejectedValueOnce(new Error('offline'));
     expect(await checkForUpdate(readUpdateDocument, () => '1.0.0')).toEqual({
+      visible: false,
+      url: null,
+    });
+  });
+});
+
+describe('the forced-update document on the web', () => {
+  it('is never there, so the check hides the dialog', async () => {
+    const web = jest.requireActual<typeof import('../updateDocument')>('../updateDocument.ts');
+    expect(await web.readUpdateDocument()).toBeNull();
+    expect(await checkForUpdate(web.readUpdateDocument, () => '1.0.0')).toEqual({
       visible: false,
       url: null,
     });

@@ -1,6 +1,7 @@
 /**
- * Jest stand-in for Cloud Firestore (its emulator does not run here): documents live in
- * memory, keyed by their path, e.g. `__documents.set('forceUpdate/android', {...})`.
+ * Jest stand-in for the native Cloud Firestore SDK, which does not exist outside a phone (nor
+ * does its emulator run here): documents live in memory, keyed by their path, e.g.
+ * `__documents.set('forceUpdate/android', {...})`.
  */
 export const __documents = new Map<string, Record<string, unknown>>();
 
