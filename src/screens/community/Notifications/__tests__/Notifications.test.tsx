@@ -3,9 +3,8 @@ import { FlatList } from 'react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { renderStack, routeShown } from '../../../../../jest/stack';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { NotificationRecord } from '@/api/types';
 import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
@@ -48,7 +47,6 @@ function note(id: number, fields: Partial<NotificationRecord> = {}): Notificatio
   };
 }
 
-let toasts: ReturnType<typeof watchToasts>;
 const pages = (seen: Recorded[]) =>
   seen
     .filter((r) => r.url.pathname === '/api/notifications')
@@ -99,16 +97,7 @@ const textOf = (id: number): string => {
   return flatten(rowText(id).props.children);
 };
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
-});
-afterEach(() => {
-  toasts.toast.mockRestore();
-  jest.useRealTimers();
-});
+const toasts = setUpScreenTests({ now: NOW });
 
 describe('Notifications', () => {
   it('puts a header over each day and a divider between rows of the same day', async () => {
