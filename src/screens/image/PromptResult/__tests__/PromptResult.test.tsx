@@ -3,15 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { currentRoute, renderStack, routeShown } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { GeneratedImageRecord } from '@/api/types';
 import { AppEventBus } from '@/lib/eventBus';
 import type { PromptResultParams } from '@/navigation/types';
 import { logAnalyticsEvent } from '@/platform/analytics';
 import { saveImages } from '@/platform/saveImages';
 import { share } from '@/platform/share';
-import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 import { Images } from '@/theme/Images';
 import { PromptResult } from '..';
 
@@ -66,7 +64,7 @@ function backend(lists: (GeneratedImageRecord[] | number)[]) {
   });
 }
 
-let toasts: ReturnType<typeof watchToasts>;
+const toasts = setUpScreenTests({ restoreMocks: true });
 const toastTexts = () => toasts.shown().map((t) => t.text1);
 let refreshed: jest.Mock;
 
@@ -83,17 +81,9 @@ const badge = () => screen.getByLabelText('AI tool').props.source;
 const thumbnails = () => screen.queryAllByRole('button', { name: /^Picture \d+ of \d+$/ });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
   save.mockReset();
   refreshed = jest.fn();
   AppEventBus.on('REFRESH_UPLOAD_IMAGE', refreshed);
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('a new generation', () => {
