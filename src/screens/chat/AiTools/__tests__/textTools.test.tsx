@@ -12,10 +12,9 @@ import { store } from '@/store';
 import { TEXT_TOOLS } from '../tools';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 const KEY = Buffer.from('sk-tools').toString('base64');
 const isProvider = (r: Recorded) => r.url.pathname.endsWith('/chat/completions');

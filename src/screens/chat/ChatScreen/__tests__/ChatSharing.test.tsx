@@ -9,14 +9,12 @@ import { settings } from '../../../../settings';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
-jest.mock('../../../../platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
+jest.mock('../../../../platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 const features = () => jest.mocked(logAnalyticsEvent).mock.calls.map(([, p]) => p.feature);
 
 const TAIL = ` \n\n\nExplore our app here: ${settings.shareLink}`;

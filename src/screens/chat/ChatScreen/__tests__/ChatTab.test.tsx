@@ -15,10 +15,9 @@ import { saveNetworkState } from '@/store/networkSlice';
 jest.mock('expo-speech-recognition', () =>
   require('../../../../../jest/mocks/speech').speechRecognitionMock(),
 );
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 jest.mock('@/platform/permissions', () =>
   require('../../../../../jest/mocks/permissions').grantedPermissionsMock(),
 );

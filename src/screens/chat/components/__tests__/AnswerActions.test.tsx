@@ -9,10 +9,9 @@ import { openRoute } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 const CHAT_PATHS = ['chatgpt-response', 'claude-response', 'chat-gpt-4o-response'];
 const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');

@@ -17,10 +17,9 @@ import {
 } from '../../PostScreen/__tests__/fixtures';
 import { ALL, editComment, setUpPostScreenTests, texts } from '../../PostScreen/__tests__/harness';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 async function openComments(id: number = 5) {
   signIn();

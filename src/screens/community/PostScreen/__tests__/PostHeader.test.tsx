@@ -17,18 +17,10 @@ import { setUpScreenTests } from '../../../../../jest/screenSetup';
 
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
-jest.mock('@/platform/share', () => ({
-  share: {
-    isAvailable: jest.fn(async () => true),
-    downloadPicture: jest.fn(),
-    sharePicture: jest.fn(async () => 'shared'),
-    shareText: jest.fn(async () => 'shared'),
-  },
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
+jest.mock('@/platform/share', () => require('../../../../../jest/mocks/share').platformShareMock());
 jest.mock('expo-crypto', () => ({
   randomUUID: () => require('crypto').randomUUID(),
   getRandomValues: (a: Uint8Array) => require('crypto').getRandomValues(a),

@@ -6,10 +6,9 @@ import { stackRoutes } from '@/navigation/__tests__/frame';
 import { bodyOf, comment, pathOf, post, postBackend, reply } from './fixtures';
 import { ALL, longPress, openPost, setUpPostScreenTests, texts } from './harness';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 setUpPostScreenTests();
 

@@ -15,10 +15,9 @@ import {
   texts,
 } from './harness';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 setUpPostScreenTests();
 

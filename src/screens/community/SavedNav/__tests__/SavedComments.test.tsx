@@ -7,10 +7,9 @@ import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { renderWithProviders } from '@/navigation/__tests__/frame';
 import { navigationRef } from '@/navigation/navigationRef';
 
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 // Counts every drawing of each row, its own state changes included.
 jest.mock('../../commentThread/Comment', () =>

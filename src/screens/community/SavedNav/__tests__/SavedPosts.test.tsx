@@ -10,10 +10,9 @@ import { renderWithProviders } from '@/navigation/__tests__/frame';
 import { navigationRef } from '@/navigation/navigationRef';
 import { post } from '../../HomeTopTabs/__tests__/fixtures';
 
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 // Counts every drawing of each row, its own state changes included.
 jest.mock('../../components/Post', () =>

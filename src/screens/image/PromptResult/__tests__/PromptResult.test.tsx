@@ -14,18 +14,12 @@ import { Images } from '@/theme/Images';
 import { PromptResult } from '..';
 
 jest.mock('@/platform/saveImages', () => ({ saveImages: jest.fn() }));
-jest.mock('@/platform/share', () => ({
-  share: {
-    isAvailable: jest.fn(async () => true),
-    downloadPicture: jest.fn(async () => ({ release: jest.fn() })),
-    sharePicture: jest.fn(async () => 'shared'),
-    shareText: jest.fn(async () => 'shared'),
-  },
-}));
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/share', () =>
+  require('../../../../../jest/mocks/share').platformShareMock({}),
+);
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 const save = jest.mocked(saveImages);
 
 const picture = (id: number, tool = 'flux'): GeneratedImageRecord => ({
