@@ -101,15 +101,7 @@ describe('comment rows', () => {
     });
     await openPost();
     const target = id > 20 ? `comment-reply-${id}` : `comment-${id}`;
-    await act(async () =>
-      fireEvent(
-        within(screen.getByTestId(target, ALL)).getAllByHintText(
-          'Long press for comment options',
-          ALL,
-        )[0],
-        'longPress',
-      ),
-    );
+    await longPress(target);
     expect(menuEntries()).toEqual(entries);
   });
 

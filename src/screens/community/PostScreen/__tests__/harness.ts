@@ -40,8 +40,9 @@ export async function send() {
   await replies();
   await advance(0);
 }
-export async function longPress(id: number) {
-  const target = screen.getByTestId(`comment-${id}`, ALL);
+/** Long-presses comment `id`'s text, or that of the row with the given test id (a reply's). */
+export async function longPress(id: number | string) {
+  const target = screen.getByTestId(typeof id === 'number' ? `comment-${id}` : id, ALL);
   await act(async () =>
     fireEvent(
       within(target).getAllByHintText('Long press for comment options', ALL)[0],
