@@ -11,18 +11,15 @@ import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import { Notifications } from '..';
 
-jest.mock('../Notification', () => {
-  const actual = jest.requireActual('../Notification');
-  const React = jest.requireActual('react');
-  const renders = new Map<string, number>();
-  const Counted = React.memo(function CountedRow(props: { item: { id: unknown } }) {
-    const key = String(props.item.id);
-    renders.set(key, (renders.get(key) ?? 0) + 1);
-    return React.createElement(actual.Notification, props);
-  });
-  return { ...actual, Notification: Counted, rowRenders: renders };
-});
-const { rowRenders } = jest.requireMock('../Notification') as { rowRenders: Map<string, number> };
+jest.mock('../Notification', () =>
+  require('../../../../../jest/countRenders').withRenderCount(
+    jest.requireActual('../Notification'),
+    'Notification',
+  ),
+);
+const { renders: rowRenders } = jest.requireMock('../Notification') as {
+  renders: Map<string, number>;
+};
 
 // The clock is fixed; the rows are made in local time, so any zone counts the same days.
 const NOW = new Date(2025, 3, 5, 12, 0, 0); // 5 April 2025, 12:00 local
