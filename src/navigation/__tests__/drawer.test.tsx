@@ -7,10 +7,7 @@ import { settings } from '../../settings';
 import { navigationRef, openRoute } from '../navigationRef';
 import { ANA, drawerOpen, focusedPath, renderWithProviders, signIn, stackRoutes } from './frame';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () => require('../../../jest/mocks/storeReview').storeReviewMock());
 
 const row = (label: string) => screen.getByRole('button', { name: label });
 

@@ -2,26 +2,10 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { renderWithProviders as renderWith } from '../../../jest/render';
 
-import { store } from '../../store';
-import { addData } from '../../store/loginSlice';
-import type { UserRecord } from '../../api/types';
 import { DrawerNavigator } from '../DrawerNavigator';
 import { navigationRef } from '../navigationRef';
 
-export const ANA: UserRecord = {
-  id: 7,
-  Access_token: 'token-7',
-  name: 'Ana Lima',
-  email: 'ana@example.com',
-  gender: 'female',
-  language_preference: 'English',
-  created_at: '2024-01-01T00:00:00.000Z',
-  referral_code: 'ANA123',
-};
-
-export function signIn(user: UserRecord = ANA) {
-  store.dispatch(addData({ user, cred: { email: String(user.email) }, type: 'email' }));
-}
+export { ANA, signIn } from '../../../jest/store';
 
 /** The app's providers around a part of the frame (the signed-in frame unless told). */
 export function renderWithProviders(element: ReactElement = <DrawerNavigator />) {

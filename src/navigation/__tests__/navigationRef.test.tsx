@@ -6,10 +6,7 @@ import { navigationRef, openRoute } from '../navigationRef';
 import type { RootParamList, RouteName } from '../types';
 import { focusedPath, renderWithProviders, settle, signIn, stackRoutes } from './frame';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () => require('../../../jest/mocks/storeReview').storeReviewMock());
 
 async function mountFrame() {
   recordRequests();

@@ -7,10 +7,7 @@ import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef } from '../navigationRef';
 import { drawerOpen, renderWithProviders, settle, signIn } from './frame';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () => require('../../../jest/mocks/storeReview').storeReviewMock());
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = () =>

@@ -15,10 +15,9 @@ import {
 import { openRoute } from '../../../../navigation/navigationRef';
 import { store } from '../../../../store';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 const NETWORKS = [
   { id: 1, name: 'Facebook' },

@@ -5,9 +5,8 @@ import * as firebaseAuth from 'firebase/auth';
 import { recordRequests } from '../../../../../jest/http';
 import { fakeAuth, firebaseUser } from '../../../../../jest/mocks/firebaseAuth';
 import { renderStack } from '../../../../../jest/stack';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts, type ShownToast } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { store } from '../../../../store';
 import { addData, stateUpdateAiVoice } from '../../../../store/loginSlice';
 import { saveNetworkState } from '../../../../store/networkSlice';
@@ -22,17 +21,13 @@ const fb = jest.mocked(firebaseAuth);
 const ERIN = { id: 100, Access_token: 'token-100', name: 'Erin', email: 'erin@example.com' };
 const ANA = { id: 7, Access_token: 'token-7', name: 'Ana', email: 'ana@example.com' };
 
-let lastToast: () => ShownToast | undefined;
+const { lastToast } = setUpScreenTests();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
   fakeAuth.currentUser = null;
   store.dispatch(addData({ user: ANA, cred: { email: 'Ana@Example.com ' }, type: 'email' }));
   store.dispatch(addData({ user: ERIN, cred: { email: 'erin@example.com' }, type: 'email' }));
   store.dispatch(stateUpdateAiVoice({ voice: { label: 'Nova', value: 'nova' } }));
-  store.dispatch(saveNetworkState(true));
-  ({ lastToast } = watchToasts());
   fb.signInWithEmailAndPassword.mockImplementation(async (_auth, email) => {
     const user = firebaseUser({ email: String(email).toLowerCase() });
     fakeAuth.currentUser = user;
@@ -40,7 +35,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  jest.useRealTimers();
   jest.clearAllMocks();
 });
 

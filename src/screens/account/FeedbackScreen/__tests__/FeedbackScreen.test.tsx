@@ -7,12 +7,10 @@ import { Platform } from 'react-native';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { currentRoute, renderStack } from '../../../../../jest/stack';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts, type ShownToast } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { store } from '../../../../store';
 import { addData } from '../../../../store/loginSlice';
-import { saveNetworkState } from '../../../../store/networkSlice';
 import { FeedbackScreen } from '..';
 import { feedbackProblem } from '../useFeedback';
 
@@ -41,7 +39,7 @@ const picked = (name: string) => ({
   ],
 });
 
-let shown: () => ShownToast[];
+const { shown } = setUpScreenTests({ restoreMocks: true });
 /** Stored names in upload order, with the picture each came from. */
 let uploads: { name: string; from: string }[];
 /** Uploads (counted from 1) that storage refuses once. */
@@ -75,8 +73,6 @@ function backend(feedback: () => { status?: number; body?: Record<string, unknow
 let lastRead = '';
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
   store.dispatch(
     addData({
       user: { id: 7, Access_token: 'token-7', email: 'ana@example.com' },
@@ -84,18 +80,12 @@ beforeEach(() => {
       type: 'email',
     }),
   );
-  store.dispatch(saveNetworkState(true));
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
-  ({ shown } = watchToasts());
   uploads = [];
   refuse = new Set();
   puts = 0;
   backend(() => ({ body: { message: 'Feedback submitted successfully.', payload: {} } }));
   jest.mocked(logEvent).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function open() {

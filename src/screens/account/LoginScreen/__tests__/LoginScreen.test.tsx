@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FirebaseError } from 'firebase/app';
 import * as firebaseAuth from 'firebase/auth';
-import { PermissionsAndroid } from 'react-native';
 
 import { recordRequests } from '../../../../../jest/http';
 import { fakeAuth as mockAuth, firebaseUser } from '../../../../../jest/mocks/firebaseAuth';
-import { resetAccounts } from '../../../../../jest/store';
 import { store } from '../../../../store';
-import { addData, removeData, updateIsIntroPlayed } from '../../../../store/loginSlice';
+import { addData, removeData } from '../../../../store/loginSlice';
 import { saveNetworkState } from '../../../../store/networkSlice';
-import { openLogin, watchToasts, type ShownToast } from './harness';
+import { loginTests, openLogin } from './harness';
 
 // On Android the system reports the model as the model name (Build.MODEL); iOS has a model id.
 jest.mock('expo-device', () => ({ modelId: null, modelName: 'SM-G991B' }));
@@ -45,22 +43,7 @@ function backend(payload: object = ANA, status = 200) {
   }));
 }
 
-let toast: jest.SpyInstance;
-let lastToast: () => ShownToast | undefined;
-
-beforeEach(() => {
-  resetAccounts();
-  mockAuth.currentUser = null;
-  store.dispatch(updateIsIntroPlayed(true));
-  store.dispatch(saveNetworkState(true));
-  ({ toast, lastToast } = watchToasts());
-  // The token goes out whatever the user answers to the notification prompt.
-  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
-});
-afterEach(() => {
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+const { toast, lastToast } = loginTests('denied');
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Enter Email'), email);
@@ -131,7 +114,7 @@ describe('e-mail sign-in', () => {
     expect(store.getState().login.users).toEqual([
       { user: ANA, cred: { email: 'ana@example.com' }, type: 'email' },
     ]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast()).not.toHaveBeenCalled();
   });
 
   it('refuses a banned account, signs out of Firebase and stores nothing', async () => {

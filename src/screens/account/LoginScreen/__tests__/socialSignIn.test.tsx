@@ -3,15 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { FirebaseError } from 'firebase/app';
 import * as firebaseAuth from 'firebase/auth';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { recordRequests } from '../../../../../jest/http';
 import { fakeAuth } from '../../../../../jest/mocks/firebaseAuth';
-import { resetAccounts } from '../../../../../jest/store';
 import { store } from '../../../../store';
-import { updateIsIntroPlayed } from '../../../../store/loginSlice';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { openLogin, watchToasts, type ShownToast } from './harness';
+import { loginTests, openLogin } from './harness';
 
 // What each system reports: iOS a model id, Android its model (Build.MODEL) as the model name.
 jest.mock('expo-device', () => {
@@ -68,21 +65,7 @@ function backend(status = 200) {
   );
 }
 
-let toast: jest.SpyInstance;
-let lastToast: () => ShownToast | undefined;
-
-beforeEach(() => {
-  resetAccounts();
-  mockAuth.currentUser = null;
-  store.dispatch(updateIsIntroPlayed(true));
-  store.dispatch(saveNetworkState(true));
-  ({ toast, lastToast } = watchToasts());
-  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-});
-afterEach(() => {
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+const { toast, lastToast } = loginTests('granted');
 
 describe('Google', () => {
   it('signs in with the picked account and keeps its credential in JSON form', async () => {
@@ -238,7 +221,7 @@ describe('Apple', () => {
     await waitFor(() => expect(apple.getCredentialStateAsync).toHaveBeenCalled());
     expect(fb.signInWithCredential).not.toHaveBeenCalled();
     expect(requests).toHaveLength(0);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast()).not.toHaveBeenCalled();
   });
 
   it.each([

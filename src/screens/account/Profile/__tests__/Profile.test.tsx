@@ -8,9 +8,8 @@ import { FlatList } from 'react-native';
 import { API } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { currentRoute, renderStack } from '../../../../../jest/stack';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts, type ShownToast } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { PostRecord } from '../../../../api/types';
 import { Loader } from '../../../../components/Loader';
 import { AppEventBus, AppEvents } from '../../../../lib/eventBus';
@@ -116,7 +115,7 @@ interface Backend {
 }
 
 let backend: Backend;
-let shown: () => ShownToast[];
+const { shown } = setUpScreenTests({ restoreMocks: true });
 
 function serve() {
   server.use(
@@ -147,18 +146,10 @@ function serve() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
   store.dispatch(addData({ user: USER, cred: { email: USER.email }, type: 'email' }));
-  store.dispatch(saveNetworkState(true));
   backend = { total: 45, likes: 1500, asked: [], failOnce: new Map(), hold: false, held: [] };
   serve();
   mockDrawn.clear();
-  ({ shown } = watchToasts());
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 // The request runner tells the screen on a zero-delay timer.

@@ -17,10 +17,9 @@ import {
   watchScreen,
 } from './harness';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 let toasts: () => unknown[][];
 beforeEach(() => {

@@ -5,9 +5,8 @@ import { createRef, type Ref } from 'react';
 import { Share } from 'react-native';
 
 import { renderWithProviders } from '../../../../../jest/render';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts, type ShownToast } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { share } from '../../../../platform/share';
 import { settings } from '../../../../settings';
 import { store } from '../../../../store';
@@ -17,20 +16,13 @@ import { ReferralModal, SHARE_AFTER_MS, type ReferralModalHandle } from '..';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let shown: () => ShownToast[];
+const { shown } = setUpScreenTests({ online: null, restoreMocks: true });
 const referEvents = () =>
   jest.mocked(logEvent).mock.calls.filter(([, , params]) => params?.feature === 'refer-app');
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  ({ shown } = watchToasts());
   jest.mocked(logEvent).mockClear();
   jest.mocked(Clipboard.setStringAsync).mockReset().mockResolvedValue(true);
-  resetAccounts();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 // Like the drawer: the modal gets the current account's code from the store.

@@ -6,9 +6,8 @@ import { Linking } from 'react-native';
 import { recordRequests } from '../../../../../jest/http';
 import { fakeAuth, firebaseUser } from '../../../../../jest/mocks/firebaseAuth';
 import { currentRoute, renderStack } from '../../../../../jest/stack';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts, type ShownToast } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { store } from '../../../../store';
 import { saveNetworkState } from '../../../../store/networkSlice';
 import { SignUpScreen } from '..';
@@ -21,15 +20,10 @@ jest.mock('expo-device', () => ({ modelId: 'SM-G991B', modelName: 'SM-G991B' }))
 const fb = jest.mocked(firebaseAuth);
 const VERIFY = 'Verification email has been sent. Please check your email to verify your account.';
 
-let lastToast: () => ShownToast | undefined;
-let shown: () => ShownToast[];
+const { lastToast, shown } = setUpScreenTests();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
   fakeAuth.currentUser = null;
-  store.dispatch(saveNetworkState(true));
-  ({ lastToast, shown } = watchToasts());
   fb.createUserWithEmailAndPassword.mockImplementation(async (_auth, email) => {
     const user = firebaseUser({ email: String(email), verified: false });
     fakeAuth.currentUser = user;
@@ -41,7 +35,6 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => {
-  jest.useRealTimers();
   jest.clearAllMocks();
 });
 

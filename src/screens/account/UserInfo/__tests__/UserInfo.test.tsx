@@ -15,14 +15,12 @@ import { openRoute } from '../../../../navigation/navigationRef';
 import { logAnalyticsEvent } from '../../../../platform/analytics';
 import { store } from '../../../../store';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
-jest.mock('../../../../platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
+jest.mock('../../../../platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 // Card titles are drawn with Text500: counting them counts card renders.
 const mockTitleRenders: unknown[] = [];

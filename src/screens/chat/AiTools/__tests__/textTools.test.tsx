@@ -4,20 +4,17 @@ import { http, HttpResponse } from 'msw';
 
 import { API, recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 import { TEXT_TOOLS } from '../tools';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 const KEY = Buffer.from('sk-tools').toString('base64');
 const isProvider = (r: Recorded) => r.url.pathname.endsWith('/chat/completions');
@@ -36,8 +33,8 @@ function backend({
   return { seen };
 }
 
-let toast: ReturnType<typeof watchToasts>['toast'];
-const toasts = () => toast.mock.calls.map(([options]) => options.text1);
+const watched = setUpScreenTests({ restoreMocks: true });
+const toasts = () => watched.shown().map((options) => options.text1);
 
 async function openTools() {
   signIn();
@@ -62,15 +59,7 @@ async function go(text: string, placeholder = 'If you have any topic...') {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  ({ toast } = watchToasts());
   jest.mocked(Clipboard.setStringAsync).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the tools list', () => {

@@ -2,15 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
-import { AppEventBus } from '@/lib/eventBus';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';
-import { store } from '../../../../store';
-import { saveNetworkState } from '../../../../store/networkSlice';
 import { barBottom } from '../useBarLift';
 
 // Each question bubble reports whenever it renders.
@@ -52,18 +47,7 @@ function backend() {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  watchToasts();
-  measureEveryViewAs();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppEventBus.removeAll();
-});
+setUpScreenTests({ measure: true, restoreMocks: true });
 
 describe('the input bar and the keyboard', () => {
   it.each([

@@ -1,14 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
-import { AppEventBus } from '@/lib/eventBus';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';
-import { store } from '../../../../store';
-import { saveNetworkState } from '../../../../store/networkSlice';
 
 // Each bubble reports the text it draws whenever it renders; the bubbles are otherwise real.
 const drawn: string[] = [];
@@ -72,18 +67,7 @@ async function ask(text: string) {
   await advance(200);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  watchToasts();
-  measureEveryViewAs();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppEventBus.removeAll();
-});
+setUpScreenTests({ measure: true, restoreMocks: true });
 
 it('typing re-renders no bubble, and a new exchange draws only its own row', async () => {
   backend();

@@ -1,26 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';
 import { logAnalyticsEvent } from '../../../../platform/analytics';
 import { settings } from '../../../../settings';
-import { store } from '../../../../store';
-import { saveNetworkState } from '../../../../store/networkSlice';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
-jest.mock('../../../../platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
+jest.mock('../../../../platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 const features = () => jest.mocked(logAnalyticsEvent).mock.calls.map(([, p]) => p.feature);
 
 const TAIL = ` \n\n\nExplore our app here: ${settings.shareLink}`;
@@ -87,23 +81,13 @@ async function openMessageChoice() {
   expect(screen.getByText('Share Message')).toBeOnTheScreen();
 }
 
-let toast: ReturnType<typeof watchToasts>['toast'];
-const toasts = () => toast.mock.calls.map(([options]) => [options.type, options.text1]);
+const watched = setUpScreenTests({ measure: [300, 40, 40, 40], restoreMocks: true });
+const toasts = () => watched.shown().map((options) => [options.type, options.text1]);
 let shareSheet: jest.SpyInstance;
 
 beforeEach(() => {
   jest.mocked(logAnalyticsEvent).mockClear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  ({ toast } = watchToasts());
   shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-  measureEveryViewAs(300, 40, 40, 40);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppEventBus.removeAll();
 });
 
 describe('the room menu', () => {

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { emitSpeech, recogniser } from '../../../../../jest/speech';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { AppEventBus, AppEvents, type HandedOverExchange } from '@/lib/eventBus';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
@@ -17,10 +15,9 @@ import { saveNetworkState } from '@/store/networkSlice';
 jest.mock('expo-speech-recognition', () =>
   require('../../../../../jest/mocks/speech').speechRecognitionMock(),
 );
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 jest.mock('@/platform/permissions', () =>
   require('../../../../../jest/mocks/permissions').grantedPermissionsMock(),
 );
@@ -52,8 +49,8 @@ function backend() {
   });
 }
 
-let toast: ReturnType<typeof watchToasts>['toast'];
-const toasts = () => toast.mock.calls.map(([options]) => options.text1);
+const watched = setUpScreenTests({ measure: true, restoreMocks: true });
+const toasts = () => watched.shown().map((options) => options.text1);
 const input = () => screen.getByPlaceholderText('Send a message');
 const mic = () => screen.getByRole('button', { name: 'Microphone' });
 
@@ -66,18 +63,8 @@ async function openChat() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  ({ toast } = watchToasts());
   recogniser().ExpoSpeechRecognitionModule.start.mockClear();
   jest.mocked(permissions.showSettingsDialog).mockClear();
-  measureEveryViewAs();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppEventBus.removeAll();
 });
 
 describe('dictation', () => {

@@ -1,15 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
-import { AppEventBus } from '@/lib/eventBus';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { logAnalyticsEvent } from '@/platform/analytics';
-import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 
 // The test files mock '@/platform/analytics'; this reads their mock.
 export const logged = jest.mocked(logAnalyticsEvent);
@@ -106,20 +101,7 @@ export const inBubbles = (name: string) =>
  * measured views, and leaves no timer, listener or spy behind. Returns the toasts' texts.
  */
 export function chatTabTests() {
-  let toast: ReturnType<typeof watchToasts>['toast'];
-  beforeEach(() => {
-    logged.mockClear();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    resetAccounts();
-    store.dispatch(saveNetworkState(true));
-    ({ toast } = watchToasts());
-    // Menus and the drop-down open beside what they measure; the test renderer measures nothing.
-    measureEveryViewAs();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    AppEventBus.removeAll();
-  });
-  return { toasts: () => toast.mock.calls.map(([options]) => options.text1) };
+  const { texts } = setUpScreenTests({ measure: true, restoreMocks: true });
+  beforeEach(() => logged.mockClear());
+  return { toasts: texts };
 }

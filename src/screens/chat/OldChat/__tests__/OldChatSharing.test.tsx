@@ -16,10 +16,9 @@ jest.mock('expo-speech-recognition', () =>
 jest.mock('@/platform/permissions', () =>
   require('../../../../../jest/mocks/permissions').grantedPermissionsMock(),
 );
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 const { toasts } = roomTests();
 describe('sharing the room', () => {

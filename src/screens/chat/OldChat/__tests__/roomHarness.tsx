@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
-import { AppEventBus } from '@/lib/eventBus';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
-import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 
 export const CHAT_PATHS = ['chatgpt-response', 'claude-response', 'chat-gpt-4o-response'];
 export const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
@@ -108,19 +103,9 @@ export async function ask(text: string) {
  * without sharing and measured views, and leaves no timer, listener or spy behind.
  */
 export function roomTests() {
-  let toast: ReturnType<typeof watchToasts>['toast'];
+  const { texts } = setUpScreenTests({ measure: true, restoreMocks: true });
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    resetAccounts();
-    store.dispatch(saveNetworkState(true));
-    ({ toast } = watchToasts());
     jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-    measureEveryViewAs();
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    AppEventBus.removeAll();
-  });
-  return { toasts: () => toast.mock.calls.map(([options]) => options.text1) };
+  return { toasts: texts };
 }

@@ -10,18 +10,10 @@ import { share } from '@/platform/share';
 import { settings } from '@/settings';
 import { flush, renderStack, USER, signedInTests } from '../../history/__tests__/harness';
 
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
-jest.mock('@/platform/share', () => ({
-  share: {
-    isAvailable: jest.fn(async () => true),
-    downloadPicture: jest.fn(),
-    sharePicture: jest.fn(async () => 'shared'),
-    shareText: jest.fn(async () => 'shared'),
-  },
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
+jest.mock('@/platform/share', () => require('../../../../../jest/mocks/share').platformShareMock());
 
 const reported = () =>
   jest

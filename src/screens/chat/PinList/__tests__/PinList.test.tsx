@@ -14,18 +14,12 @@ import {
 } from '../../history/__tests__/harness';
 import { pathOf, query, listCalls, footSpinner, endOfList, backend } from './listHarness';
 
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
-jest.mock('@/platform/share', () => ({
-  share: {
-    isAvailable: jest.fn(async () => true),
-    downloadPicture: jest.fn(async () => ({ blob: 'bytes', release: jest.fn() })),
-    sharePicture: jest.fn(async () => 'shared'),
-    shareText: jest.fn(async () => 'shared'),
-  },
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
+jest.mock('@/platform/share', () =>
+  require('../../../../../jest/mocks/share').platformShareMock({ blob: 'bytes' }),
+);
 
 const toasts = signedInTests();
 

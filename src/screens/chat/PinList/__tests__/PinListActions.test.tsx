@@ -16,18 +16,12 @@ import {
 } from '../../history/__tests__/harness';
 import { reported, pathOf, listCalls, backend } from './listHarness';
 
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
-jest.mock('@/platform/share', () => ({
-  share: {
-    isAvailable: jest.fn(async () => true),
-    downloadPicture: jest.fn(async () => ({ blob: 'bytes', release: jest.fn() })),
-    sharePicture: jest.fn(async () => 'shared'),
-    shareText: jest.fn(async () => 'shared'),
-  },
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
+jest.mock('@/platform/share', () =>
+  require('../../../../../jest/mocks/share').platformShareMock({ blob: 'bytes' }),
+);
 
 const toasts = signedInTests();
 
@@ -35,19 +29,14 @@ afterEach(() => {
   jest.mocked(logAnalyticsEvent).mockClear();
 });
 
-jest.mock('../../history/SwipeCard', () => {
-  const actual = jest.requireActual('../../history/SwipeCard');
-  const React = jest.requireActual('react');
-  const renders = new Map<string, number>();
-  const Counted = React.memo(function CountedSwipeCard(props: { item: { id: unknown } }) {
-    const key = String(props.item.id);
-    renders.set(key, (renders.get(key) ?? 0) + 1);
-    return React.createElement(actual.SwipeCard, props);
-  });
-  return { ...actual, SwipeCard: Counted, rowRenders: renders };
-});
-const { rowRenders } = jest.requireMock('../../history/SwipeCard') as {
-  rowRenders: Map<string, number>;
+jest.mock('../../history/SwipeCard', () =>
+  require('../../../../../jest/countRenders').withRenderCount(
+    jest.requireActual('../../history/SwipeCard'),
+    'SwipeCard',
+  ),
+);
+const { renders: rowRenders } = jest.requireMock('../../history/SwipeCard') as {
+  renders: Map<string, number>;
 };
 
 const saveCalls = (seen: Recorded[]) => seen.filter((r) => pathOf(r) === 'user/save-message');

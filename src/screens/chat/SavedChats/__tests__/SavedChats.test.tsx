@@ -14,14 +14,7 @@ import {
   signedInTests,
 } from '../../history/__tests__/harness';
 
-jest.mock('@/platform/share', () => ({
-  share: {
-    isAvailable: jest.fn(async () => true),
-    downloadPicture: jest.fn(),
-    sharePicture: jest.fn(async () => 'shared'),
-    shareText: jest.fn(async () => 'shared'),
-  },
-}));
+jest.mock('@/platform/share', () => require('../../../../../jest/mocks/share').platformShareMock());
 
 jest.mock('../ChatsSaved', () => {
   const actual = jest.requireActual('../ChatsSaved');

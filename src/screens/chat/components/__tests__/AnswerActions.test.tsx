@@ -2,22 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Speech from 'expo-speech';
 
-import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
-import { AppEventBus } from '@/lib/eventBus';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { openRoute } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
-import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 const CHAT_PATHS = ['chatgpt-response', 'claude-response', 'chat-gpt-4o-response'];
 const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
@@ -39,8 +33,8 @@ function backend(
   });
 }
 
-let toast: ReturnType<typeof watchToasts>['toast'];
-const toasts = () => toast.mock.calls.map(([options]) => [options.type, options.text1]);
+const watched = setUpScreenTests({ measure: true, restoreMocks: true });
+const toasts = () => watched.shown().map((options) => [options.type, options.text1]);
 const bubble = () => screen.getAllByTestId('answer-bubble')[0];
 const control = (name: string) => within(bubble()).getByRole('button', { name });
 
@@ -53,21 +47,11 @@ async function openWithAnswer() {
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await replies();
   await advance(200);
-  toast.mockClear();
+  watched.toast().mockClear();
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  ({ toast } = watchToasts());
   jest.mocked(Speech.speak).mockReset();
-  measureEveryViewAs();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppEventBus.removeAll();
 });
 
 describe('Play', () => {

@@ -1,22 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { measureEveryViewAs } from '../../../../../jest/layout';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
-import { AppEventBus } from '@/lib/eventBus';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
 import { updateField } from '@/store/loginSlice';
-import { saveNetworkState } from '@/store/networkSlice';
 import { isEmotionEmoji } from '../emoji';
 
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 const CHAT_PATHS = ['chatgpt-response', 'claude-response', 'chat-gpt-4o-response'];
 const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
@@ -63,8 +58,8 @@ function backend({ addStatus = 200 }: { addStatus?: number } = {}) {
   return seen;
 }
 
-let toast: ReturnType<typeof watchToasts>['toast'];
-const toasts = () => toast.mock.calls.map(([options]) => options.text1);
+const watched = setUpScreenTests({ measure: true, restoreMocks: true });
+const toasts = () => watched.shown().map((options) => options.text1);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function openChat() {
@@ -81,19 +76,6 @@ async function ask(text: string) {
   press('Send');
   await replies();
 }
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  ({ toast } = watchToasts());
-  measureEveryViewAs();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppEventBus.removeAll();
-});
 
 describe('the emotion', () => {
   it('travels as reaction_id once chosen; a second tap, "Reset" clear it; "Apply" keeps it', async () => {

@@ -6,8 +6,7 @@ import { View } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
 import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
-import { AppEventBus } from '@/lib/eventBus';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { MainStackParamList } from '@/navigation/types';
 import { store } from '@/store';
 import { addData } from '@/store/loginSlice';
@@ -45,19 +44,10 @@ export function signedIn(online: boolean = true) {
  * leaves no listener, account, timer or spy behind. Returns the running test's toasts.
  */
 export function signedInTests() {
-  let toasts: ReturnType<typeof watchToasts>;
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    toasts = watchToasts();
-    signedIn();
-  });
-  afterEach(() => {
-    AppEventBus.removeAll();
-    resetAccounts();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-  return { lastToast: () => toasts.lastToast(), shown: () => toasts.shown() };
+  const { lastToast, shown } = setUpScreenTests({ restoreMocks: true });
+  beforeEach(() => signedIn());
+  afterEach(() => resetAccounts());
+  return { lastToast, shown };
 }
 
 export function setOnline(online: boolean) {

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { renderStack, routeShown } from '../../../../../jest/stack';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { Loader } from '@/components/Loader';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { makeVideoThumbnail } from '@/platform/videoThumbnail';
@@ -18,7 +17,7 @@ const thumbnailOf = jest.mocked(makeVideoThumbnail);
 const STORED = 'http://127.0.0.1:4569/quillora-local/public/';
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
-let toasts: ReturnType<typeof watchToasts>;
+const toasts = setUpScreenTests({ online: null });
 const texts = () => toasts.shown().map((t) => `${t.type}:${t.text1}`);
 const posts = (seen: Recorded[]) => seen.filter((r) => r.url.pathname === '/api/new-post');
 const loaderShown = () => screen.UNSAFE_getAllByType(Loader).some((l) => l.props.visible);
@@ -45,17 +44,7 @@ async function until(done: () => boolean) {
   for (let i = 0; i < 200 && !done(); i += 1) await replies();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  toasts = watchToasts();
-  thumbnailOf.mockReset();
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  toasts.toast.mockRestore();
-  jest.useRealTimers();
-});
+beforeEach(() => thumbnailOf.mockReset());
 
 describe('AddPost', () => {
   it('shows the form and refuses a blank caption; the input holds 255 characters', async () => {

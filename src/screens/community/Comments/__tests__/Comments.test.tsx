@@ -15,12 +15,17 @@ import {
   pathOf,
   postBackend,
 } from '../../PostScreen/__tests__/fixtures';
-import { ALL, editComment, setUpPostScreenTests, texts } from '../../PostScreen/__tests__/harness';
+import {
+  ALL,
+  editComment,
+  longPress,
+  setUpPostScreenTests,
+  texts,
+} from '../../PostScreen/__tests__/harness';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 async function openComments(id: number = 5) {
   signIn();
@@ -105,15 +110,7 @@ describe('the comments screen', () => {
       scroll(backend.calls('get-comments').length);
       original(o);
     };
-    await act(async () =>
-      fireEvent(
-        within(screen.getByTestId('comment-11', ALL)).getAllByHintText(
-          'Long press for comment options',
-          ALL,
-        )[0],
-        'longPress',
-      ),
-    );
+    await longPress(11);
     await act(async () => fireEvent.press(screen.getByText('Report', ALL)));
     await advance(500);
     await act(async () => fireEvent.changeText(screen.getByLabelText('Reason', ALL), 'spam'));

@@ -3,27 +3,23 @@ import { FlatList } from 'react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { renderStack, routeShown } from '../../../../../jest/stack';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { NotificationRecord } from '@/api/types';
 import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import { Notifications } from '..';
 
-jest.mock('../Notification', () => {
-  const actual = jest.requireActual('../Notification');
-  const React = jest.requireActual('react');
-  const renders = new Map<string, number>();
-  const Counted = React.memo(function CountedRow(props: { item: { id: unknown } }) {
-    const key = String(props.item.id);
-    renders.set(key, (renders.get(key) ?? 0) + 1);
-    return React.createElement(actual.Notification, props);
-  });
-  return { ...actual, Notification: Counted, rowRenders: renders };
-});
-const { rowRenders } = jest.requireMock('../Notification') as { rowRenders: Map<string, number> };
+jest.mock('../Notification', () =>
+  require('../../../../../jest/countRenders').withRenderCount(
+    jest.requireActual('../Notification'),
+    'Notification',
+  ),
+);
+const { renders: rowRenders } = jest.requireMock('../Notification') as {
+  renders: Map<string, number>;
+};
 
 // The clock is fixed; the rows are made in local time, so any zone counts the same days.
 const NOW = new Date(2025, 3, 5, 12, 0, 0); // 5 April 2025, 12:00 local
@@ -48,7 +44,6 @@ function note(id: number, fields: Partial<NotificationRecord> = {}): Notificatio
   };
 }
 
-let toasts: ReturnType<typeof watchToasts>;
 const pages = (seen: Recorded[]) =>
   seen
     .filter((r) => r.url.pathname === '/api/notifications')
@@ -99,16 +94,7 @@ const textOf = (id: number): string => {
   return flatten(rowText(id).props.children);
 };
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
-});
-afterEach(() => {
-  toasts.toast.mockRestore();
-  jest.useRealTimers();
-});
+const toasts = setUpScreenTests({ now: NOW });
 
 describe('Notifications', () => {
   it('puts a header over each day and a divider between rows of the same day', async () => {

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { PostRecord } from '@/api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
-import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
+import { renderWithProviders } from '@/navigation/__tests__/frame';
 import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
@@ -44,8 +43,7 @@ const post = (id: number, fields: Partial<PostRecord> = {}) =>
   feedPost(id, { user: USER, ...fields });
 
 type Reply = { status?: number; body?: Record<string, unknown> };
-let toasts: ReturnType<typeof watchToasts>;
-const texts = () => toasts.shown().map((t) => t.text1);
+const { texts } = setUpScreenTests({ signedIn: true });
 const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
 const profilePages = (seen: Recorded[]) =>
   seen.filter((r) => pathOf(r) === 'user/profile').map((r) => r.url.search);
@@ -102,19 +100,6 @@ async function reason(text: string, button: 'Report' | 'Block') {
   fireEvent.press(buttons[buttons.length - 1]);
   await settle();
 }
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  signIn();
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  toasts.toast.mockRestore();
-  jest.useRealTimers();
-});
 
 describe('OtherUsersProfile user actions', () => {
   it('shows the user from their first post: handle, links, counts; the header menu reports the user and stays', async () => {

@@ -4,35 +4,23 @@ import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 
 import { server } from '../../../../../jest/server';
-import { resetAccounts } from '../../../../../jest/store';
-import { watchToasts } from '../../../../../jest/toasts';
 import { advance, replies } from '../../../../../jest/time';
 import type { PostRecord } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
-import { AppEventBus } from '@/lib/eventBus';
 import { share } from '@/platform/share';
 import { settings } from '@/settings';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
-import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 import { bodyOf, comment, pathOf, post, postBackend, type Reply } from './fixtures';
 import type { Recorded } from '../../../../../jest/http';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
-jest.mock('@/platform/share', () => ({
-  share: {
-    isAvailable: jest.fn(async () => true),
-    downloadPicture: jest.fn(),
-    sharePicture: jest.fn(async () => 'shared'),
-    shareText: jest.fn(async () => 'shared'),
-  },
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
+jest.mock('@/platform/share', () => require('../../../../../jest/mocks/share').platformShareMock());
 jest.mock('expo-crypto', () => ({
   randomUUID: () => require('crypto').randomUUID(),
   getRandomValues: (a: Uint8Array) => require('crypto').getRandomValues(a),
@@ -47,8 +35,7 @@ jest.mock('expo-image-picker', () => ({
 const ALL = { includeHiddenElements: true };
 const MEDIA = 'http://127.0.0.1:4010/media';
 const UUID_PNG = /^[0-9a-f-]{36}\.png$/;
-let toasts: ReturnType<typeof watchToasts>;
-const texts = () => toasts.shown().map((t) => t.text1);
+const { texts } = setUpScreenTests({ restoreMocks: true });
 
 async function openPost(details: PostRecord, answer?: (r: Recorded) => Reply | undefined) {
   const backend = postBackend({ details, pages: [[comment(11)]], answer });
@@ -71,19 +58,6 @@ async function sendComment(text: string) {
   await replies();
   await advance(0);
 }
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  toasts.toast.mockRestore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
 
 const exchange = { id: 61, question: 'What is tea?', answer: 'A drink.', chat_api_type: 'gpt' };
 

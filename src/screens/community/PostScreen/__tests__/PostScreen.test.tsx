@@ -10,10 +10,9 @@ import * as commentStates from '../../commentThread/commentStates';
 import { bodyOf, comment, pathOf, post, postBackend, reply } from './fixtures';
 import { ALL, list, openPost, send, setUpPostScreenTests, spinning, texts, type } from './harness';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 setUpPostScreenTests();
 

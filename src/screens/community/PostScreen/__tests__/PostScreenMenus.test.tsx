@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
@@ -6,10 +6,9 @@ import { stackRoutes } from '@/navigation/__tests__/frame';
 import { bodyOf, comment, pathOf, post, postBackend, reply } from './fixtures';
 import { ALL, longPress, openPost, setUpPostScreenTests, texts } from './harness';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 setUpPostScreenTests();
 
@@ -35,27 +34,11 @@ describe('reports and blocks', () => {
     await act(async () => fireEvent.press(screen.getByText('Block', ALL)));
     await advance(500);
     await reason('Block', 'rude');
-    await act(async () =>
-      fireEvent(
-        within(screen.getByTestId('comment-reply-21', ALL)).getAllByHintText(
-          'Long press for comment options',
-          ALL,
-        )[0],
-        'longPress',
-      ),
-    );
+    await longPress('comment-reply-21');
     await act(async () => fireEvent.press(screen.getByText('Report', ALL)));
     await advance(500);
     await reason('Report', 'mean');
-    await act(async () =>
-      fireEvent(
-        within(screen.getByTestId('comment-reply-21', ALL)).getAllByHintText(
-          'Long press for comment options',
-          ALL,
-        )[0],
-        'longPress',
-      ),
-    );
+    await longPress('comment-reply-21');
     await act(async () => fireEvent.press(screen.getByText('Block', ALL)));
     await advance(500);
     await reason('Block', 'troll');

@@ -15,10 +15,9 @@ import {
   texts,
 } from './harness';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 setUpPostScreenTests();
 
@@ -102,15 +101,7 @@ describe('comment rows', () => {
     });
     await openPost();
     const target = id > 20 ? `comment-reply-${id}` : `comment-${id}`;
-    await act(async () =>
-      fireEvent(
-        within(screen.getByTestId(target, ALL)).getAllByHintText(
-          'Long press for comment options',
-          ALL,
-        )[0],
-        'longPress',
-      ),
-    );
+    await longPress(target);
     expect(menuEntries()).toEqual(entries);
   });
 

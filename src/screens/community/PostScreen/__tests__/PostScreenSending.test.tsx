@@ -5,10 +5,9 @@ import { saveNetworkState } from '@/store/networkSlice';
 import { bodyOf, comment, pathOf, postBackend, reply } from './fixtures';
 import { ALL, field, openPost, row, send, setUpPostScreenTests, texts, type } from './harness';
 
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestReview: jest.fn(async () => undefined),
-}));
+jest.mock('expo-store-review', () =>
+  require('../../../../../jest/mocks/storeReview').storeReviewMock(),
+);
 
 setUpPostScreenTests();
 

@@ -1,33 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { resetAccounts } from '../../../../../jest/store';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { advance, replies } from '../../../../../jest/time';
-import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
-import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 
 /** Screen tests of post details: open a post, type, send and press through its rows. */
 export const ALL = { includeHiddenElements: true };
-let toasts: ReturnType<typeof watchToasts>;
-export const texts = () => toasts.shown().map((t) => t.text1);
+let toasts: ReturnType<typeof setUpScreenTests>;
+export const texts = () => toasts.texts();
 
 /** Fake timers, a signed-out store that is online, and toasts watched, for every case. */
 export function setUpPostScreenTests() {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    resetAccounts();
-    store.dispatch(saveNetworkState(true));
-    toasts = watchToasts();
-  });
-  afterEach(() => {
-    AppEventBus.removeAll();
-    toasts.toast.mockRestore();
-    jest.useRealTimers();
-  });
+  toasts = setUpScreenTests();
 }
 
 export async function openPost(postId: number = 5, { shown = true } = {}) {
@@ -54,8 +40,9 @@ export async function send() {
   await replies();
   await advance(0);
 }
-export async function longPress(id: number) {
-  const target = screen.getByTestId(`comment-${id}`, ALL);
+/** Long-presses comment `id`'s text, or that of the row with the given test id (a reply's). */
+export async function longPress(id: number | string) {
+  const target = screen.getByTestId(typeof id === 'number' ? `comment-${id}` : id, ALL);
   await act(async () =>
     fireEvent(
       within(target).getAllByHintText('Long press for comment options', ALL)[0],

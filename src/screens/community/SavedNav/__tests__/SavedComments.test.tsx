@@ -2,19 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
-import { AppEventBus } from '@/lib/eventBus';
-import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
+import { renderWithProviders } from '@/navigation/__tests__/frame';
 import { navigationRef } from '@/navigation/navigationRef';
-import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 // Counts every drawing of each row, its own state changes included.
 jest.mock('../../commentThread/Comment', () =>
@@ -29,8 +24,7 @@ const { renders: commentRenders } = jest.requireMock('../../commentThread/Commen
 
 const ALL = { includeHiddenElements: true };
 type Reply = { status?: number; body?: Record<string, unknown> };
-let toasts: ReturnType<typeof watchToasts>;
-const texts = () => toasts.shown().map((t) => t.text1);
+const { texts } = setUpScreenTests({ signedIn: true });
 const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
 const commentPages = (seen: Recorded[]) =>
   seen
@@ -105,19 +99,6 @@ async function menu(id: number, entry: string) {
   fireEvent.press(screen.getByRole('menuitem', { name: entry, ...ALL }));
   await advance(500);
 }
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  signIn();
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  toasts.toast.mockRestore();
-  jest.useRealTimers();
-});
 
 describe('Saved comments', () => {
   it('loads when first shown, and a short page does not hide the next one; an empty page ends it', async () => {

@@ -2,21 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { resetAccounts } from '../../../../../jest/store';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { PostRecord } from '@/api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
-import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
+import { renderWithProviders } from '@/navigation/__tests__/frame';
 import { navigationRef } from '@/navigation/navigationRef';
-import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 import { post } from '../../HomeTopTabs/__tests__/fixtures';
 
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 
 // Counts every drawing of each row, its own state changes included.
 jest.mock('../../components/Post', () =>
@@ -31,8 +27,7 @@ const { renders: postRenders } = jest.requireMock('../../components/Post') as {
 
 const ALL = { includeHiddenElements: true };
 type Reply = { status?: number; body?: Record<string, unknown> };
-let toasts: ReturnType<typeof watchToasts>;
-const texts = () => toasts.shown().map((t) => t.text1);
+const { texts } = setUpScreenTests({ signedIn: true });
 const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
 const savedPages = (seen: Recorded[]) =>
   seen.filter((r) => pathOf(r) === 'saved-posts').map((r) => r.url.searchParams.get('page'));
@@ -76,19 +71,6 @@ const shown = () =>
   saved()
     .queryAllByTestId(/^post-/, ALL)
     .map((n) => n.props.testID as string);
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetAccounts();
-  signIn();
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  toasts.toast.mockRestore();
-  jest.useRealTimers();
-});
 
 const chatPost = (id: number) =>
   post(id, {

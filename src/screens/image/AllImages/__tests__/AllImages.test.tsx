@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { renderStack, routeShown } from '../../../../../jest/stack';
 import { advance } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { GeneratedImageRecord } from '@/api/types';
 import { AppEventBus } from '@/lib/eventBus';
 import { store } from '@/store';
@@ -49,7 +49,7 @@ const settle = async () => {
   for (let i = 0; i < 3; i += 1) await advance(1);
 };
 
-let toasts: ReturnType<typeof watchToasts>;
+const toasts = setUpScreenTests({ restoreMocks: true });
 const toastTexts = () => toasts.shown().map((t) => t.text1);
 const cells = () => screen.queryAllByRole('button', { name: /^Picture: / });
 const reachEnd = async () => {
@@ -62,17 +62,6 @@ async function open(params?: object) {
   await screen.findByTestId('AllImages');
   await settle();
 }
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('the featured gallery', () => {
   it('loads page 1 whatever list it was handed, and asks nothing more with one page', async () => {

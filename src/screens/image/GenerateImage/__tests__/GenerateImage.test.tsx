@@ -4,7 +4,7 @@ import { AI, recordRequests, type Recorded } from '../../../../../jest/http';
 import { currentRoute, renderStack, routeShown } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
 import { emitSpeech, recogniser } from '../../../../../jest/speech';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { navigationRef } from '@/navigation/navigationRef';
 import { logAnalyticsEvent } from '@/platform/analytics';
 import { permissions } from '@/platform/permissions';
@@ -17,10 +17,9 @@ import { calculateHeight } from '../../components/calculateHeight';
 jest.mock('expo-speech-recognition', () =>
   require('../../../../../jest/mocks/speech').speechRecognitionMock(),
 );
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 jest.mock('@/platform/permissions', () =>
   require('../../../../../jest/mocks/permissions').grantedPermissionsMock(),
 );
@@ -53,7 +52,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const selected = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.selected;
 
-let toasts: ReturnType<typeof watchToasts>;
+const toasts = setUpScreenTests({ restoreMocks: true });
 const toastTexts = () => toasts.shown().map((t) => t.text1);
 
 async function open() {
@@ -63,16 +62,9 @@ async function open() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  store.dispatch(saveNetworkState(true));
   store.dispatch(setOpenAiKey(Buffer.from('sk-test').toString('base64')));
-  toasts = watchToasts();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(logAnalyticsEvent).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('calculateHeight', () => {

@@ -3,31 +3,23 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { currentRoute, renderStack, routeShown } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
-import { watchToasts } from '../../../../../jest/toasts';
+import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { GeneratedImageRecord } from '@/api/types';
 import { AppEventBus } from '@/lib/eventBus';
 import type { PromptResultParams } from '@/navigation/types';
 import { logAnalyticsEvent } from '@/platform/analytics';
 import { saveImages } from '@/platform/saveImages';
 import { share } from '@/platform/share';
-import { store } from '@/store';
-import { saveNetworkState } from '@/store/networkSlice';
 import { Images } from '@/theme/Images';
 import { PromptResult } from '..';
 
 jest.mock('@/platform/saveImages', () => ({ saveImages: jest.fn() }));
-jest.mock('@/platform/share', () => ({
-  share: {
-    isAvailable: jest.fn(async () => true),
-    downloadPicture: jest.fn(async () => ({ release: jest.fn() })),
-    sharePicture: jest.fn(async () => 'shared'),
-    shareText: jest.fn(async () => 'shared'),
-  },
-}));
-jest.mock('@/platform/analytics', () => ({
-  logAnalyticsEvent: jest.fn(async () => true),
-  setAnalyticsCollectionEnabled: jest.fn(async () => true),
-}));
+jest.mock('@/platform/share', () =>
+  require('../../../../../jest/mocks/share').platformShareMock({}),
+);
+jest.mock('@/platform/analytics', () =>
+  require('../../../../../jest/mocks/analytics').analyticsMock(),
+);
 const save = jest.mocked(saveImages);
 
 const picture = (id: number, tool = 'flux'): GeneratedImageRecord => ({
@@ -66,7 +58,7 @@ function backend(lists: (GeneratedImageRecord[] | number)[]) {
   });
 }
 
-let toasts: ReturnType<typeof watchToasts>;
+const toasts = setUpScreenTests({ restoreMocks: true });
 const toastTexts = () => toasts.shown().map((t) => t.text1);
 let refreshed: jest.Mock;
 
@@ -83,17 +75,9 @@ const badge = () => screen.getByLabelText('AI tool').props.source;
 const thumbnails = () => screen.queryAllByRole('button', { name: /^Picture \d+ of \d+$/ });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  store.dispatch(saveNetworkState(true));
-  toasts = watchToasts();
   save.mockReset();
   refreshed = jest.fn();
   AppEventBus.on('REFRESH_UPLOAD_IMAGE', refreshed);
-});
-afterEach(() => {
-  AppEventBus.removeAll();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('a new generation', () => {
