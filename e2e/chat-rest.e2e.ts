@@ -92,10 +92,19 @@ test('a room of 1,000 exchanges: the newest shows soon after the reply, few bubb
   await context.close();
 });
 
-test('the tab’s filter: "Happy" goes as reaction_id 1', async () => {
+test('the tab’s filter: Escape closes it over the tab; "Happy" goes as reaction_id 1', async () => {
   const { page, context } = await openApp();
   await signInToChat(page);
-  await page.getByTestId('ChatScreen').getByRole('button', { name: 'Filter', exact: true }).click();
+  const filter = page
+    .getByTestId('ChatScreen')
+    .getByRole('button', { name: 'Filter', exact: true });
+  await filter.click();
+  const sheet = page.getByTestId('FilterSheet');
+  await sheet.getByRole('button', { name: 'Happy', exact: true }).waitFor();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden' });
+  expect(await page.getByRole('tab', { name: 'Chat', selected: true }).count()).toBe(1);
+  await filter.click();
   await page.getByRole('button', { name: 'Happy', exact: true }).click();
   await expectAccessible(page, 'filter sheet');
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();

@@ -3,13 +3,14 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EmotionRecord, Id, InterestCategory, SubPreference } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { useBackClosesSheet } from '@/components/CustomBottomSheet';
 import { SaveIcon } from '@/components/SaveIcon';
 import { renderClosingBackdrop } from '@/components/SheetBackdrop';
 import { Text400, Text600 } from '@/components/Texts';
@@ -62,16 +63,21 @@ export function FilterSheet(props: FilterSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const later = useLater();
+  const close = useCallback(() => sheet.current?.dismiss(), []);
+  // Escape (web) and the back button close the sheet before the screen beneath.
+  const back = useBackClosesSheet(close);
   useImperativeHandle(
     ref,
     () => ({
-      present: () => sheet.current?.present(),
-      dismiss: () => sheet.current?.dismiss(),
+      present: () => {
+        sheet.current?.present();
+        back.opened();
+      },
+      dismiss: close,
     }),
-    [],
+    [back, close],
   );
 
-  const close = () => sheet.current?.dismiss();
   const { topic, subTopic, subList, length, setLength, pickInterest, pickSub, apply, reset } =
     useFilterDraft({ ...props, close });
 
@@ -100,6 +106,7 @@ export function FilterSheet(props: FilterSheetProps) {
       enableDynamicSizing={false}
       enableContentPanningGesture={false}
       backdropComponent={renderClosingBackdrop}
+      onDismiss={back.closed}
       backgroundComponent={SheetBackground}
       handleComponent={head}
       // Not one "adjustable" control around its content: each control inside speaks for itself.
