@@ -49,7 +49,7 @@ function layers(names, why) {
 
 // Imports name other folders through "@/"; a path climbing out of its folder is refused. Turned
 // on once every "../" in src/ is rewritten (see README: Layout).
-const PARENT_IMPORTS_REFUSED = false;
+const PARENT_IMPORTS_REFUSED = true;
 const AT_IMPORTS = 'Import from another folder through "@/" (@/components/Button), not "../".';
 // Tests may still reach the shared test helpers in jest/ and the entry beside src/.
 const TEST_EXITS = '(?!\\.\\./|jest/|index$)';
@@ -138,19 +138,13 @@ const kitText = {
   ],
 };
 
-// Size limits, checked in these folders until the long files elsewhere are split.
+// No file over 400 lines, no function over 150 (tests' describe callbacks too): split by what
+// the parts do.
 const sizeLimits = {
   'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }],
   'max-lines-per-function': ['error', { max: 150, skipBlankLines: false, skipComments: false }],
 };
-const SIZE_CHECKED = [
-  'src/api/**/*.{ts,tsx}',
-  'src/lib/**/*.{ts,tsx}',
-  'src/store/**/*.{ts,tsx}',
-  'src/theme/**/*.{ts,tsx}',
-  'src/settings.ts',
-  'src/screens/community/AddPost/**/*.{ts,tsx}',
-];
+const SIZE_CHECKED = ['src/**/*.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,

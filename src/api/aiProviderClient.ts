@@ -1,6 +1,6 @@
 import { create, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import { markTimeout } from './client';
 
 /**

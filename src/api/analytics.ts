@@ -8,9 +8,9 @@ import {
   logAnalyticsEvent,
   setAnalyticsCollectionEnabled,
   type AnalyticsParams,
-} from '../platform/analytics';
-import { settings } from '../settings';
-import { store } from '../store';
+} from '@/platform/analytics';
+import { settings } from '@/settings';
+import { store } from '@/store';
 
 export const FEATURE_USAGE_EVENT = 'feature_usage';
 

@@ -5,10 +5,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { TIMED_OUT } from '../lib/failureText';
-import { settings } from '../settings';
-import { store } from '../store';
-import { removeData, stateRemoveCurrentUser } from '../store/loginSlice';
+import { TIMED_OUT } from '@/lib/failureText';
+import { settings } from '@/settings';
+import { store } from '@/store';
+import { removeData, stateRemoveCurrentUser } from '@/store/loginSlice';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import { withQuery } from './client';
 import { onlySet, send } from './request';
 import type {

@@ -1,4 +1,4 @@
-import { store } from '../store';
+import { store } from '@/store';
 import { aiProviderClient } from './aiProviderClient';
 import { decodeBase64 } from './base64';
 import type { ChatCompletion } from './types';

@@ -5,7 +5,7 @@
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
 
-import type { StorageRequestHandler } from '../platform/uploadSource.types';
+import type { StorageRequestHandler } from '@/platform/uploadSource.types';
 
 export { PutObjectCommand };
 export type { PutObjectCommandInput, S3Client } from '@aws-sdk/client-s3';

@@ -1,4 +1,4 @@
 export type StorageModules = [
   typeof import('./storageClient'),
-  typeof import('../platform/uploadSource'),
+  typeof import('@/platform/uploadSource'),
 ];

@@ -2,7 +2,7 @@
 // lazy client import is pointed here too (metro.config.js): as a chunk of its own it would
 // share most of its modules with this one, and Metro loads shared modules at start.
 export * from './storageClient';
-export { readUploadSource, storageRequestHandler } from '../platform/uploadSource';
+export { readUploadSource, storageRequestHandler } from '@/platform/uploadSource';
 export {
   CognitoIdentityClient,
   GetCredentialsForIdentityCommand,

@@ -4,7 +4,7 @@
  */
 import { randomUUID } from 'expo-crypto';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import { loadStorageModules } from './storageLoader';
 
 /** A stored file's name: a version-4 UUID, ".", the extension; it carries no folder. */
@@ -20,7 +20,7 @@ const storageSettings = { ...settings.s3 };
 type Storage = {
   client: import('./storageClient').S3Client;
   PutObjectCommand: typeof import('./storageClient').PutObjectCommand;
-  readUploadSource: typeof import('../platform/uploadSource').readUploadSource;
+  readUploadSource: typeof import('@/platform/uploadSource').readUploadSource;
 };
 
 let storage: Promise<Storage> | null = null;

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AnimationSource } from '../theme/Images';
+import type { AnimationSource } from '@/theme/Images';
 
 export type AnimationPlayerProps = {
   /** A parsed Lottie animation, e.g. `Images.loader`. */

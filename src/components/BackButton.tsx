@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Images } from '../theme/Images';
+import { Images } from '@/theme/Images';
 import { roundButton } from './roundButton';
 
 export interface BackButtonProps {

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '@/theme/Colors';
 import { Text600 } from './Texts';
 
 /** A surface style that may also carry the label's colour. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '@/theme/Colors';
 import { Button } from './Button';
 import { Card } from './Card';
 import { CustomModel } from './CustomModel';

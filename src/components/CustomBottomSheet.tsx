@@ -17,8 +17,8 @@ import {
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { addBackListener, type BackSubscription } from '../platform/backAction';
-import { Colors } from '../theme/Colors';
+import { addBackListener, type BackSubscription } from '@/platform/backAction';
+import { Colors } from '@/theme/Colors';
 
 /** The measurable view that content-sized sheets wrap their content in. */
 export { BottomSheetView } from '@gorhom/bottom-sheet';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '@/theme/Colors';
 import { AppToast } from './ToastLayer';
 
 export interface CustomModelProps {

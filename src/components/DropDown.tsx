@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '@/theme/Colors';
 import { Text400 } from './Texts';
 
 export interface DropDownItem {

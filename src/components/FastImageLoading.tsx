@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 /** A picture by address (`uri` may be null when the backend has none) or one of the app's own. */
 export type PictureSource = ImageSourcePropType | { uri?: string | null };

@@ -8,7 +8,7 @@ import {
   type RegisterOptions,
 } from 'react-hook-form';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '@/theme/Colors';
 import { LabeledInput, type LabeledInputProps } from './LabeledInput';
 import { Text400 } from './Texts';
 

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 import { toImageSource } from './FastImageLoading';
 
 export interface FullScreenViewerProps {

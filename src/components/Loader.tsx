@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 import { AnimationPlayer } from './AnimationPlayer';
 import { BlockingModal } from './BlockingModal';
 import { Card } from './Card';

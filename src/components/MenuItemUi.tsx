@@ -9,7 +9,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '@/theme/Colors';
 import { Text600 } from './Texts';
 
 export interface MenuItemUiProps {

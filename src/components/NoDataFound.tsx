@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 import { Text600 } from './Texts';
 
 /** The placeholder of an empty list. */

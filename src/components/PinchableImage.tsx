@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SnapbackZoom } from 'react-native-zoom-toolkit';
 
-import { Images } from '../theme/Images';
+import { Images } from '@/theme/Images';
 import { contentFitOf, toImageSource } from './FastImageLoading';
 
 export interface PinchableImageProps {

@@ -11,7 +11,7 @@ import {
 
 import { MenuItemUi } from './MenuItemUi';
 import { modalClosing } from './modalHandOff';
-import { Colors } from '../theme/Colors';
+import { Colors } from '@/theme/Colors';
 
 interface Place {
   x: number;

@@ -18,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '@/theme/Colors';
 import { Text400 } from './Texts';
 
 /** One choice of the popup: entries without an `emoji` have no picture and are not offered. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Images } from '../theme/Images';
+import { Images } from '@/theme/Images';
 import { Card } from './Card';
 import { CustomModel } from './CustomModel';
 import { SettingsOption } from './SettingsOption';

@@ -7,18 +7,18 @@ import {
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { trackFeatureUsage } from '../api/analytics';
-import { createPost } from '../api/community';
-import type { Id, SharedPostType } from '../api/types';
-import { useAppSelector } from '../store/hooks';
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
+import { trackFeatureUsage } from '@/api/analytics';
+import { createPost } from '@/api/community';
+import type { Id, SharedPostType } from '@/api/types';
+import { useAppSelector } from '@/store/hooks';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 import { Button } from './Button';
 import { sheetLook, useBackClosesSheet } from './CustomBottomSheet';
 import { CustomInput, type CustomInputHandle } from './CustomInput';
 import { FastImageLoading } from './FastImageLoading';
 import { Text400, Text500, Text600 } from './Texts';
-import { replyMessage, replyText } from '../lib/failureText';
+import { replyMessage, replyText } from '@/lib/failureText';
 import { requireOnline } from './offline';
 import { errorToast, successToast } from './toasts';
 

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 import { AnimationPlayer } from './AnimationPlayer';
 
 export interface TimerCardHandle {

@@ -1,4 +1,4 @@
-import { NO_INTERNET } from '../lib/failureText';
+import { NO_INTERNET } from '@/lib/failureText';
 import { errorToast, onGetNetworkState } from './toasts';
 
 /** Reachability as the store holds it; a flag not reported yet counts as offline. */

@@ -6,7 +6,7 @@ import {
   type Permission,
   type PermissionResult,
   type SettingsDialogTexts,
-} from '../platform/permissions';
+} from '@/platform/permissions';
 
 export { PERMISSIONS };
 export type { Permission, PermissionResult, SettingsDialogTexts };

@@ -4,7 +4,7 @@ import {
   pickLibraryVideo,
   takeCameraPhoto,
   type PickedMedia,
-} from '../platform/pickers';
+} from '@/platform/pickers';
 import {
   cameraPermissions,
   ensurePermissions,

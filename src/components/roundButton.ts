@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '@/theme/Colors';
 
 /** The round grey 40-point button that carries a 22-point icon (back, save, header icons). */
 export const roundButton = StyleSheet.create({

@@ -1,6 +1,6 @@
-import { share, type DownloadedPicture, type ShareOutcome } from '../platform/share';
-import { settings } from '../settings';
-import { failureText } from '../lib/failureText';
+import { share, type DownloadedPicture, type ShareOutcome } from '@/platform/share';
+import { settings } from '@/settings';
+import { failureText } from '@/lib/failureText';
 import { errorToast } from './toasts';
 
 export const SHARE_UNAVAILABLE = 'Sharing is not available in this browser';

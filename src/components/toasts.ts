@@ -1,5 +1,5 @@
 import { hideToast, showToast } from './ToastLayer';
-import { store } from '../store';
+import { store } from '@/store';
 
 const VISIBLE_MS = 5000;
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { isHapticKind, playHaptic, type HapticKind } from '../platform/haptics';
+import { isHapticKind, playHaptic, type HapticKind } from '@/platform/haptics';
 
-export type { HapticKind } from '../platform/haptics';
+export type { HapticKind } from '@/platform/haptics';
 
 /**
  * Gives a trigger that plays one pulse of `kind` ("heavy" by default); the trigger keeps its

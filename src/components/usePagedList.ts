@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { Reply, PagedPayload } from '../api/types';
+import type { Reply, PagedPayload } from '@/api/types';
 
 /** One page as a list needs it. */
 export interface ListPage<T> {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { subscribeReachability } from '../platform/network';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { saveNetworkState } from '../store/networkSlice';
-import type { UserRecord } from '../api/types';
+import { subscribeReachability } from '@/platform/network';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { saveNetworkState } from '@/store/networkSlice';
+import type { UserRecord } from '@/api/types';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { DrawerNavigator } from './DrawerNavigator';
 

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { IntroScreen } from '../screens/account/IntroScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { useAppSelector } from '../store/hooks';
+import { IntroScreen } from '@/screens/account/IntroScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { useAppSelector } from '@/store/hooks';
 import { attachBackNavigation } from '@/platform/backAction';
 import { screens } from './screens';
 import type { AuthStackParamList } from './types';

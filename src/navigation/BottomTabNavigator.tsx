@@ -5,7 +5,7 @@ import {
 import { memo, useEffect, useRef } from 'react';
 import { Keyboard, Platform, StatusBar } from 'react-native';
 
-import { ChatScreen } from '../screens/chat/ChatScreen';
+import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { CurvedTabBar, type CurvedTabBarHandle } from './CurvedTabBar';
 import { HamburgerButton } from './HamburgerButton';
 import { screens } from './screens';

@@ -14,15 +14,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { AnimationPlayer } from '../components/AnimationPlayer';
-import { Text500 } from '../components/Texts';
+import { AnimationPlayer } from '@/components/AnimationPlayer';
+import { Text500 } from '@/components/Texts';
 import { attachBackNavigation } from '@/platform/backAction';
-import { openExternalUrl } from '../platform/links';
-import { ReferralModal, type ReferralModalHandle } from '../screens/account/ReferralModal';
-import { useAppSelector } from '../store/hooks';
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
-import { Links } from '../theme/Links';
+import { openExternalUrl } from '@/platform/links';
+import { ReferralModal, type ReferralModalHandle } from '@/screens/account/ReferralModal';
+import { useAppSelector } from '@/store/hooks';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
+import { Links } from '@/theme/Links';
 import { MainStackNavigator } from './MainStackNavigator';
 import { navigationRef, openRoute } from './navigationRef';
 import type { DrawerParamList, RouteName } from './types';

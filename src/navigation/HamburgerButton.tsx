@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Images } from '../theme/Images';
+import { Images } from '@/theme/Images';
 
 /** The left header button of the tabs; toggles the side drawer from any screen inside it. */
 function HamburgerButtonImpl() {

@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
 
-import { BackButton } from '../components/BackButton';
-import { Colors } from '../theme/Colors';
+import { BackButton } from '@/components/BackButton';
+import { Colors } from '@/theme/Colors';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { screens } from './screens';
 import type { DrawerParamList, MainStackParamList } from './types';

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import type { RootParamList, RouteName, TabRouteName } from './types';
 
 /** The signed-in frame's container; empty while the sign-in stack shows. */

@@ -1,4 +1,4 @@
-import { errorToast } from '../components/toasts';
+import { errorToast } from '@/components/toasts';
 
 const POST_TYPES = new Set(['like', 'comment', 'post', 'saved']);
 const CANNOT_OPEN = 'Can not open the post';

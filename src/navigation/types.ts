@@ -7,7 +7,7 @@ import type {
   ImageStyleOption,
   PostRecord,
   SavedChatItem,
-} from '../api/types';
+} from '@/api/types';
 
 /** Routes of the sign-in stack; the main stack registers the same five screens again. */
 export type AuthStackParamList = {

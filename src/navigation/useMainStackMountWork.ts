@@ -3,16 +3,16 @@ import { MutationObserver, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent } from 'react';
 import { useStore } from 'react-redux';
 
-import { userDetailsApi } from '../api/accounts';
-import { getGTP4OApiKey } from '../api/ai';
-import type { Id, UserRecord } from '../api/types';
+import { userDetailsApi } from '@/api/accounts';
+import { getGTP4OApiKey } from '@/api/ai';
+import type { Id, UserRecord } from '@/api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { routeNotification } from '@/navigation/pushRouting';
-import { review } from '../platform/review';
-import type { RootState } from '../store';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setClaudeAiKey, setOpenAiKey } from '../store/keySlice';
-import { addReviewDate, reviewDateState, sameId, updateUser } from '../store/loginSlice';
+import { review } from '@/platform/review';
+import type { RootState } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setClaudeAiKey, setOpenAiKey } from '@/store/keySlice';
+import { addReviewDate, reviewDateState, sameId, updateUser } from '@/store/loginSlice';
 import type { MainStackParamList } from './types';
 
 export const REVIEW_DELAY_MS = 10_000;

@@ -11,7 +11,7 @@ import {
   type Analytics,
 } from 'firebase/analytics';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import type { AnalyticsParams } from './analytics.types';
 import { firebaseApp } from './firebaseApp';
 

@@ -29,7 +29,7 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import { authDependencies } from './authPersistence';
 import { firebaseApp } from './firebaseApp';
 

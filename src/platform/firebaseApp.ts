@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 
 /** The one Firebase app of the run, created on first use from the build's settings. */
 export function firebaseApp(): FirebaseApp {

@@ -6,7 +6,7 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import { signInWithGoogleTokens, type ProviderSignIn } from './auth';
 import {
   GOOGLE_SIGN_IN_CANCELLED,

@@ -1,5 +1,5 @@
 /** Google in the browser: Firebase's own pop-up, which needs no set-up of its own. */
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import { signInWithGooglePopup, signInWithGoogleTokens, type ProviderSignIn } from './auth';
 import {
   GOOGLE_SIGN_IN_CANCELLED,

@@ -33,7 +33,7 @@ const GROUP_ID = 'quillora';
 const SMALL_ICON = 'ic_launcher';
 
 // Static so the bundler ships the file with the app.
-const notificationSound = require('../assets/sounds/iphone_notification.mp3');
+const notificationSound = require('@/assets/sounds/iphone_notification.mp3');
 
 /**
  * notifee takes string values only. Firebase data already is all strings and passes as it is;

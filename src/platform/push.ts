@@ -3,7 +3,7 @@
  * so this adapter reports "unavailable" and only the end-to-end build's test hook can deliver
  * a message here.
  */
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import type {
   LocalNotification,
   LocalPressHandler,

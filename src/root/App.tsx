@@ -1,6 +1,6 @@
 import { Fragment, startTransition, useEffect, useState } from 'react';
 
-import { hideNativeSplash } from '../platform/splash';
+import { hideNativeSplash } from '@/platform/splash';
 import { loadAppShell, loadedAppShell, type AppShellModule } from './loadAppShell';
 import { splashShownMs } from './splashClock';
 import { Splashscreen } from './Splashscreen';

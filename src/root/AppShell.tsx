@@ -21,17 +21,17 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { applyAnalyticsCollection } from '../api/analytics';
+import { applyAnalyticsCollection } from '@/api/analytics';
 // Small by itself: the storage client behind it loads on the first upload.
-import '../api/uploads';
-import { ToastLayer } from '../components/ToastLayer';
-import { AppComponent } from '../navigation/AppComponent';
-import { configureGoogleSignIn } from '../platform/googleSignIn';
-import { openExternalUrl } from '../platform/links';
-import { push } from '../platform/push';
-import { chooseDefaultVoice, tts } from '../platform/tts';
-import { persistor, store } from '../store';
-import { Links } from '../theme/Links';
+import '@/api/uploads';
+import { ToastLayer } from '@/components/ToastLayer';
+import { AppComponent } from '@/navigation/AppComponent';
+import { configureGoogleSignIn } from '@/platform/googleSignIn';
+import { openExternalUrl } from '@/platform/links';
+import { push } from '@/platform/push';
+import { chooseDefaultVoice, tts } from '@/platform/tts';
+import { persistor, store } from '@/store';
+import { Links } from '@/theme/Links';
 import { notificationListener, onNotificationPress } from './notifications';
 import { checkForUpdate } from './updateCheck';
 import { UpdateRequiredModal } from './UpdateRequiredModal';

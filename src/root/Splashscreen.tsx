@@ -1,8 +1,8 @@
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
-import { AnimationPlayer } from '../components/AnimationPlayer';
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
+import { AnimationPlayer } from '@/components/AnimationPlayer';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 export function Splashscreen() {
   return (

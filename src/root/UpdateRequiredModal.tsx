@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 
 import { addBackListener } from '@/platform/backAction';
 
-import { Text400, Text500, Text700 } from '../components/Texts';
-import { Colors } from '../theme/Colors';
-import { Images } from '../theme/Images';
+import { Text400, Text500, Text700 } from '@/components/Texts';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 export interface UpdateRequiredModalProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { push, type PushMessage } from '../platform/push';
+import { push, type PushMessage } from '@/platform/push';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 
 /**

@@ -1,5 +1,5 @@
-import { installedVersion } from '../platform/device';
-import { readUpdateDocument } from '../platform/updateDocument';
+import { installedVersion } from '@/platform/device';
+import { readUpdateDocument } from '@/platform/updateDocument';
 
 /** Major, minor, patch; a part without leading digits (or missing) is NaN. */
 function parts(version: string): [number, number, number] {

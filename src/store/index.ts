@@ -11,8 +11,8 @@ import {
   type PersistedState,
 } from 'redux-persist';
 
-import { keyValueStorage } from '../platform/keyValueStorage';
-import { secretStore } from '../platform/secureStore';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+import { secretStore } from '@/platform/secureStore';
 import { keyReducer } from './keySlice';
 import { loginReducer } from './loginSlice';
 import { networkReducer } from './networkSlice';

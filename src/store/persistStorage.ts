@@ -1,4 +1,4 @@
-import type { SecretStore } from '../platform/secureStore.types';
+import type { SecretStore } from '@/platform/secureStore.types';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 
 export const Links = {
   // Chosen once when the module loads.

@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 
 export const baseUrl = settings.apiBaseUrl;
 

@@ -17,8 +17,8 @@ import {
   updateSMLinkApi,
   uploadFeedbackApi,
   userDetailsApi,
-} from '../accounts';
-import type { LoginRequest } from '../types';
+} from '@/api/accounts';
+import type { LoginRequest } from '@/api/types';
 import { type CatalogueCase, expectCall } from './catalogueCase';
 
 const signIn: LoginRequest = {

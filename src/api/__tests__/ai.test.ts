@@ -3,16 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { AI, recordRequests } from '../../../jest/http';
 import { server } from '../../../jest/server';
 import { resetAccounts } from '../../../jest/store';
-import { store } from '../../store';
-import { addData } from '../../store/loginSlice';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
 import {
   getChatGpt4OApi,
   getGPT4OResponse,
   getGTP4OApiKey,
   getTextToSpeech,
   joinChoices,
-} from '../ai';
-import { aiProviderClient } from '../aiProviderClient';
+} from '@/api/ai';
+import { aiProviderClient } from '@/api/aiProviderClient';
 import { type CatalogueCase, expectCall } from './catalogueCase';
 
 const plainKey = 'sk-local-0123456789';

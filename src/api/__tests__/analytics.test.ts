@@ -3,15 +3,15 @@ import { createHash } from 'crypto';
 import { digestStringAsync } from 'expo-crypto';
 
 import { resetAccounts } from '../../../jest/store';
-import { settings } from '../../settings';
-import { store } from '../../store';
-import { addData } from '../../store/loginSlice';
+import { settings } from '@/settings';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
 import {
   analyticsCollectionEnabled,
   applyAnalyticsCollection,
   gptTypeOf,
   trackFeatureUsage,
-} from '../analytics';
+} from '@/api/analytics';
 
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },

@@ -1,4 +1,4 @@
-import { decodeBase64 } from '../base64';
+import { decodeBase64 } from '@/api/base64';
 
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 

@@ -10,7 +10,7 @@ import {
   getReactionsApi,
   home,
   textTranslation,
-} from '../chat';
+} from '@/api/chat';
 import { type CatalogueCase, expectCall } from './catalogueCase';
 
 const cases: CatalogueCase[] = [

@@ -3,12 +3,12 @@ import { delay, http, HttpResponse } from 'msw';
 import { API, recordRequests } from '../../../jest/http';
 import { server } from '../../../jest/server';
 import { resetAccounts } from '../../../jest/store';
-import { store } from '../../store';
-import { addData, removeData } from '../../store/loginSlice';
+import { store } from '@/store';
+import { addData, removeData } from '@/store/loginSlice';
 import { failureText as failureMessage, TOO_SLOW } from '@/lib/failureText';
 
-import { aiProviderClient } from '../aiProviderClient';
-import { apiClient } from '../client';
+import { aiProviderClient } from '@/api/aiProviderClient';
+import { apiClient } from '@/api/client';
 
 const alice = { id: 1, Access_token: 'token-a', name: 'Alice' };
 const bob = { id: 2, Access_token: 'token-b', name: 'Bob' };

@@ -29,7 +29,7 @@ import {
   savePostComments,
   submitPollVote,
   unSavePostComments,
-} from '../community';
+} from '@/api/community';
 import { type CatalogueCase, expectCall, reply } from './catalogueCase';
 
 const cases: CatalogueCase[] = [

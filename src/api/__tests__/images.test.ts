@@ -3,7 +3,7 @@ import {
   getGeneratedImages,
   getImageReactionsApi,
   imageGeneration,
-} from '../images';
+} from '@/api/images';
 import { type CatalogueCase, expectCall } from './catalogueCase';
 
 const generate = (body: unknown) => ({

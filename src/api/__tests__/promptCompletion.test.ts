@@ -1,7 +1,7 @@
 import { recordRequests } from '../../../jest/http';
-import { store } from '../../store';
-import { setOpenAiKey } from '../../store/keySlice';
-import { aiCompletePrompt } from '../promptCompletion';
+import { store } from '@/store';
+import { setOpenAiKey } from '@/store/keySlice';
+import { aiCompletePrompt } from '@/api/promptCompletion';
 
 const plainKey = 'sk-local-secret-0123456789';
 const storedKey = Buffer.from(plainKey).toString('base64');

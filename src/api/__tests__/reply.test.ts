@@ -1,6 +1,6 @@
 import { recordRequests } from '../../../jest/http';
-import { logout } from '../accounts';
-import { getPostDetails } from '../community';
+import { logout } from '@/api/accounts';
+import { getPostDetails } from '@/api/community';
 
 const bodies: [string, unknown, object][] = [
   [

@@ -1,8 +1,8 @@
 import { recordRequests } from '../../../jest/http';
 import { resetAccounts } from '../../../jest/store';
-import { store } from '../../store';
-import { addData } from '../../store/loginSlice';
-import { login, userDetailsApi } from '../accounts';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
+import { login, userDetailsApi } from '@/api/accounts';
 
 const signedIn = { id: 1, Access_token: 'token-a', name: 'Alice', email: 'alice@example.com' };
 const request = {

@@ -2,8 +2,8 @@ import { File } from 'expo-file-system';
 import { http, HttpResponse } from 'msw';
 
 import { server } from '../../../jest/server';
-import { Links } from '../../theme/Links';
-import { getExtension, uploadUserProfilePicture } from '../uploads';
+import { Links } from '@/theme/Links';
+import { getExtension, uploadUserProfilePicture } from '@/api/uploads';
 
 // Node 20 is fine for the SDK in tests; its advice to upgrade is noise here.
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
@@ -180,10 +180,10 @@ describe('in the browser', () => {
     const puts = standIn({ 'shot.gif': 'image/gif' });
     let upload!: typeof uploadUserProfilePicture;
     jest.isolateModules(() => {
-      jest.doMock('../../platform/uploadSource', () =>
-        jest.requireActual('../../platform/uploadSource.ts'),
+      jest.doMock('@/platform/uploadSource', () =>
+        jest.requireActual('@/platform/uploadSource.ts'),
       );
-      upload = require('../uploads').uploadUserProfilePicture;
+      upload = require('@/api/uploads').uploadUserProfilePicture;
     });
 
     const name = await upload(`${MEDIA}/shot.gif`);
@@ -252,7 +252,7 @@ describe('against the real service', () => {
     process.env.EXPO_PUBLIC_S3_REGION = 'eu-central-1';
     process.env.EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID = POOL;
     jest.isolateModules(() => {
-      upload = require('../uploads').uploadUserProfilePicture;
+      upload = require('@/api/uploads').uploadUserProfilePicture;
     });
     process.env = saved;
 

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { CustomBottomSheet, type CustomBottomSheetHandle } from '../CustomBottomSheet';
-import { Text400 } from '../Texts';
+import { CustomBottomSheet, type CustomBottomSheetHandle } from '@/components/CustomBottomSheet';
+import { Text400 } from '@/components/Texts';
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { measureEveryViewAs } from '../../../jest/layout';
 
-import { DropDown } from '../DropDown';
+import { DropDown } from '@/components/DropDown';
 
 const genders = [
   { label: 'Male', value: 'male' },

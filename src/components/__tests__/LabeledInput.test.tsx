@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LabeledInput } from '../LabeledInput';
+import { LabeledInput } from '@/components/LabeledInput';
 
 describe('LabeledInput', () => {
   it('shows its label and reports every change with the whole text', () => {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ReactionItems } from '../../theme/ReactionItems';
-import { ReactionPopup, ReactionPopupHost } from '../ReactionPopup';
+import { ReactionItems } from '@/theme/ReactionItems';
+import { ReactionPopup, ReactionPopupHost } from '@/components/ReactionPopup';
 
 const control = (onPick: jest.Mock, disabled = false) => (
   <ReactionPopup

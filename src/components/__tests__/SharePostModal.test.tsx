@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { SharePostModal } from '../SharePostModal';
+import { SharePostModal } from '@/components/SharePostModal';
 
 jest.useFakeTimers();
 

@@ -6,14 +6,14 @@ import { Provider } from 'react-redux';
 
 import { recordRequests } from '../../../jest/http';
 import { resetAccounts } from '../../../jest/store';
-import { store } from '../../store';
-import { addData } from '../../store/loginSlice';
-import { saveNetworkState } from '../../store/networkSlice';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
+import { saveNetworkState } from '@/store/networkSlice';
 import {
   ShareToCommunitySheet,
   type ShareToCommunitySheetHandle,
   type ShareToCommunitySheetProps,
-} from '../ShareToCommunitySheet';
+} from '@/components/ShareToCommunitySheet';
 
 const CAPTION_FIELD = 'Your caption goes here...';
 const PROMPT_FIELD = 'eg. Hey, did you like it?';

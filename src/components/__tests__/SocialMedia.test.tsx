@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SocialMediaAccount } from '@/api/types';
-import { SocialMedia } from '../SocialMedia';
+import { SocialMedia } from '@/components/SocialMedia';
 
 const link = (id: number, name: string, url: string): SocialMediaAccount => ({
   id,

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
-import { Button } from '../Button';
-import { HeaderText } from '../HeaderText';
-import { SaveIcon } from '../SaveIcon';
-import { SmallLoader } from '../SmallLoader';
-import { Text400, Text500, Text600, Text700 } from '../Texts';
+import { Colors } from '@/theme/Colors';
+import { Button } from '@/components/Button';
+import { HeaderText } from '@/components/HeaderText';
+import { SaveIcon } from '@/components/SaveIcon';
+import { SmallLoader } from '@/components/SmallLoader';
+import { Text400, Text500, Text600, Text700 } from '@/components/Texts';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;

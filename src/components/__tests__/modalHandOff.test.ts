@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { GIVE_UP_MS, modalClosing, whenModalsDismissed } from '../modalHandOff';
+import { GIVE_UP_MS, modalClosing, whenModalsDismissed } from '@/components/modalHandOff';
 
 const setOS = (os: typeof Platform.OS) =>
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });

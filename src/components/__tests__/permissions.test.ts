@@ -8,7 +8,7 @@ import {
   ensurePermissions,
   galleryPermission,
   speechPermissions,
-} from '../permissions';
+} from '@/components/permissions';
 
 jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: jest.fn(),

@@ -1,4 +1,4 @@
-import { WEB_SETTINGS_NOTE } from '../../platform/permissions';
+import { WEB_SETTINGS_NOTE } from '@/platform/permissions';
 import {
   CheckPermissions,
   PERMISSIONS,
@@ -6,10 +6,10 @@ import {
   galleryPermission,
   openAppSettings,
   speechPermissions,
-} from '../permissions';
+} from '@/components/permissions';
 
 // The browser's variant, which the phone-first test run would not pick by itself.
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions.ts'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions.ts'));
 
 const realNavigator = global.navigator;
 const realWindow = global.window;

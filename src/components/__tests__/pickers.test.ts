@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking, Platform } from 'react-native';
 
-import { pickLibraryVideo } from '../../platform/pickers';
-import { UploadGalleryPicker, VideoPicker, selectPoolImage } from '../pickers';
+import { pickLibraryVideo } from '@/platform/pickers';
+import { UploadGalleryPicker, VideoPicker, selectPoolImage } from '@/components/pickers';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker/src/ImagePicker.types'),

@@ -3,16 +3,16 @@ import { Image } from 'expo-image';
 import { createRef } from 'react';
 import { Modal } from 'react-native';
 
-import { Images } from '../../theme/Images';
-import { Card } from '../Card';
-import { FastImageLoading } from '../FastImageLoading';
-import { ImageViewerModal } from '../ImageViewerModal';
+import { Images } from '@/theme/Images';
+import { Card } from '@/components/Card';
+import { FastImageLoading } from '@/components/FastImageLoading';
+import { ImageViewerModal } from '@/components/ImageViewerModal';
 import {
   PagedImageViewer,
   type PagedImageViewerHandle,
   type ViewerPage,
-} from '../PagedImageViewer';
-import { PinchableImage } from '../PinchableImage';
+} from '@/components/PagedImageViewer';
+import { PinchableImage } from '@/components/PinchableImage';
 
 // The gallery pages by gestures that Jest cannot perform: this stand-in draws every page and lets
 // a test report the page the user swiped to, as the real one does.

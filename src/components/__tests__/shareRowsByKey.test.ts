@@ -1,4 +1,4 @@
-import { shareRowsByKey } from '../usePagedList';
+import { shareRowsByKey } from '@/components/usePagedList';
 
 type Row = { id: number; text: string };
 const keyOf = (row: Row) => String(row.id);

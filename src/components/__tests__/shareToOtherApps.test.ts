@@ -2,8 +2,8 @@ import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { settings } from '../../settings';
-import { shareToOtherApps } from '../shareToOtherApps';
+import { settings } from '@/settings';
+import { shareToOtherApps } from '@/components/shareToOtherApps';
 
 const mockDownload = jest.fn();
 jest.mock('expo-file-system', () => ({

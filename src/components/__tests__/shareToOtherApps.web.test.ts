@@ -1,10 +1,10 @@
 import Toast from 'react-native-toast-message';
 
-import { settings } from '../../settings';
-import { SHARE_UNAVAILABLE, shareToOtherApps } from '../shareToOtherApps';
+import { settings } from '@/settings';
+import { SHARE_UNAVAILABLE, shareToOtherApps } from '@/components/shareToOtherApps';
 
 // The browser's variant, which the phone-first test run would not pick by itself.
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share.ts'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share.ts'));
 
 const PICTURE = 'http://127.0.0.1:4569/quillora-local/images/cat.jpg';
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { VerifyEmailModal } from '../../screens/account/LoginScreen/VerifyEmailModal';
-import { Button } from '../Button';
-import { AppToast, ToastLayer } from '../ToastLayer';
-import { errorToast } from '../toasts';
+import { VerifyEmailModal } from '@/screens/account/LoginScreen/VerifyEmailModal';
+import { Button } from '@/components/Button';
+import { AppToast, ToastLayer } from '@/components/ToastLayer';
+import { errorToast } from '@/components/toasts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

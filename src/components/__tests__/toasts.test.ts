@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-import { store } from '../../store';
-import { saveNetworkState } from '../../store/networkSlice';
-import { errorToast, successToast } from '../toasts';
+import { store } from '@/store';
+import { saveNetworkState } from '@/store/networkSlice';
+import { errorToast, successToast } from '@/components/toasts';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);

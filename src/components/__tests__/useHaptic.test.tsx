@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { useHaptic } from '../useHaptic';
+import { useHaptic } from '@/components/useHaptic';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),

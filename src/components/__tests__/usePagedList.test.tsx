@@ -6,9 +6,9 @@ import { Text, View } from 'react-native';
 
 import { API } from '../../../jest/http';
 import { server } from '../../../jest/server';
-import { featuredArtwork } from '../../api/images';
-import type { GeneratedImageRecord } from '../../api/types';
-import { fromPaged, usePagedList, type PagedList } from '../usePagedList';
+import { featuredArtwork } from '@/api/images';
+import type { GeneratedImageRecord } from '@/api/types';
+import { fromPaged, usePagedList, type PagedList } from '@/components/usePagedList';
 
 type Row = Pick<GeneratedImageRecord, 'id' | 'prompt'>;
 type Reply = { rows: Row[]; current?: unknown; last: unknown } | 'fail' | 'hang';

@@ -1,4 +1,4 @@
-import { exampleAddressOf, validateSocialMediaLink } from '../validateSocialMediaLink';
+import { exampleAddressOf, validateSocialMediaLink } from '@/lib/validateSocialMediaLink';
 
 type Case = [network: string, url: string, expected: boolean];
 

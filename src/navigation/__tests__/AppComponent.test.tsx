@@ -2,9 +2,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 
 import { resetAccounts } from '../../../jest/store';
-import { store } from '../../store';
-import { addData } from '../../store/loginSlice';
-import { AppComponent, isSignedIn } from '../AppComponent';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
+import { AppComponent, isSignedIn } from '@/navigation/AppComponent';
 import { renderWithProviders } from './frame';
 
 type Listener = (state: { isInternetReachable: boolean | null }) => void;

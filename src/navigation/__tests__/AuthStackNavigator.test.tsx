@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '../../store';
-import { updateIsIntroPlayed } from '../../store/loginSlice';
-import { AuthStackNavigator } from '../AuthStackNavigator';
+import { store } from '@/store';
+import { updateIsIntroPlayed } from '@/store/loginSlice';
+import { AuthStackNavigator } from '@/navigation/AuthStackNavigator';
 
 describe('sign-in stack', () => {
   it.each([

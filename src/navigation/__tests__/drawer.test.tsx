@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { recordRequests } from '../../../jest/http';
 import { resetAccounts } from '../../../jest/store';
-import { settings } from '../../settings';
-import { navigationRef, openRoute } from '../navigationRef';
+import { settings } from '@/settings';
+import { navigationRef, openRoute } from '@/navigation/navigationRef';
 import { ANA, drawerOpen, focusedPath, renderWithProviders, signIn, stackRoutes } from './frame';
 
 jest.mock('expo-store-review', () => require('../../../jest/mocks/storeReview').storeReviewMock());

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { recordRequests } from '../../../jest/http';
 import { resetAccounts } from '../../../jest/store';
-import { openRoute } from '../navigationRef';
+import { openRoute } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from './frame';
 
 // The drawer's animated band counts how often the drawer's content is drawn.

@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { renderWithProviders as renderWith } from '../../../jest/render';
 
-import { DrawerNavigator } from '../DrawerNavigator';
-import { navigationRef } from '../navigationRef';
+import { DrawerNavigator } from '@/navigation/DrawerNavigator';
+import { navigationRef } from '@/navigation/navigationRef';
 
 export { ANA, signIn } from '../../../jest/store';
 

@@ -7,11 +7,11 @@ import { recordRequests, type Recorded } from '../../../jest/http';
 import { server } from '../../../jest/server';
 import { resetAccounts } from '../../../jest/store';
 import { AppEventBus } from '@/lib/eventBus';
-import { store } from '../../store';
-import { setOpenAiKey } from '../../store/keySlice';
-import { addReviewDate, removeData, stateReplaceUser } from '../../store/loginSlice';
-import { AppComponent } from '../AppComponent';
-import { navigationRef } from '../navigationRef';
+import { store } from '@/store';
+import { setOpenAiKey } from '@/store/keySlice';
+import { addReviewDate, removeData, stateReplaceUser } from '@/store/loginSlice';
+import { AppComponent } from '@/navigation/AppComponent';
+import { navigationRef } from '@/navigation/navigationRef';
 import { ANA, renderWithProviders, signIn, stackRoutes } from './frame';
 
 jest.mock('expo-store-review', () => ({

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordRequests } from '../../../jest/http';
 import { resetAccounts } from '../../../jest/store';
-import { navigationRef, openRoute } from '../navigationRef';
-import type { RootParamList, RouteName } from '../types';
+import { navigationRef, openRoute } from '@/navigation/navigationRef';
+import type { RootParamList, RouteName } from '@/navigation/types';
 import { focusedPath, renderWithProviders, settle, signIn, stackRoutes } from './frame';
 
 jest.mock('expo-store-review', () => require('../../../jest/mocks/storeReview').storeReviewMock());

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { routeNotification } from '../pushRouting';
+import { routeNotification } from '@/navigation/pushRouting';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const cannotOpen = expect.objectContaining({ type: 'error', text1: 'Can not open the post' });

@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { recordRequests } from '../../../jest/http';
 import { resetAccounts } from '../../../jest/store';
 import { AppEventBus } from '@/lib/eventBus';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { drawerOpen, renderWithProviders, settle, signIn } from './frame';
 
 jest.mock('expo-store-review', () => require('../../../jest/mocks/storeReview').storeReviewMock());

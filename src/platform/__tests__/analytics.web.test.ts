@@ -1,6 +1,6 @@
 import type * as FirebaseAnalytics from 'firebase/analytics';
 
-import type * as AnalyticsWeb from '../analytics';
+import type * as AnalyticsWeb from '@/platform/analytics';
 
 jest.mock('firebase/analytics', () => ({
   isSupported: jest.fn(async () => true),
@@ -15,11 +15,11 @@ let fb: jest.MockedObject<typeof FirebaseAnalytics>;
 function browserAnalytics(measurementId: string, supported = true): typeof AnalyticsWeb {
   let loaded!: typeof AnalyticsWeb;
   jest.isolateModules(() => {
-    const { settings } = require('../../settings');
+    const { settings } = require('@/settings');
     Object.assign(settings.firebase, { measurementId });
     fb = require('firebase/analytics');
     fb.isSupported.mockResolvedValue(supported);
-    loaded = require('../analytics.ts');
+    loaded = require('@/platform/analytics.ts');
   });
   return loaded;
 }

@@ -7,7 +7,7 @@ import {
   signInWithGoogleTokens,
   signInWithStoredCredential,
   toAuthFailure,
-} from '../auth';
+} from '@/platform/auth';
 import { fakeAuth as mockAuth } from '../../../jest/mocks/firebaseAuth';
 
 jest.mock('firebase/auth', () =>

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import type * as BackActionWeb from '../backAction';
+import type * as BackActionWeb from '@/platform/backAction';
 
 // A page for the adapter: the key events and the focus of a browser.
 const page = new JSDOM('<!doctype html><body></body>').window;
@@ -15,8 +15,9 @@ afterAll(() => Object.assign(globals, saved));
 const { KeyboardEvent } = page;
 
 // The browser's variant, which the phone-first test run would not pick by itself.
-const { addBackListener, attachBackNavigation } =
-  jest.requireActual<typeof BackActionWeb>('../backAction.ts');
+const { addBackListener, attachBackNavigation } = jest.requireActual<typeof BackActionWeb>(
+  '@/platform/backAction.ts',
+);
 
 function navigation(canGoBack: boolean) {
   return { isReady: () => true, canGoBack: () => canGoBack, goBack: jest.fn() };

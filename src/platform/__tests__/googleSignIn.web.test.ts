@@ -1,10 +1,10 @@
 import { FirebaseError } from 'firebase/app';
 import * as firebaseAuth from 'firebase/auth';
 
-import type * as GoogleWeb from '../googleSignIn';
+import type * as GoogleWeb from '@/platform/googleSignIn';
 
 // The browser's variant, which the phone-first test run would not pick by itself.
-const { signInWithGoogle } = require('../googleSignIn.ts') as typeof GoogleWeb;
+const { signInWithGoogle } = require('@/platform/googleSignIn.ts') as typeof GoogleWeb;
 
 jest.mock('firebase/auth', () => require('../../../jest/mocks/firebaseAuth').firebaseAuthMock());
 

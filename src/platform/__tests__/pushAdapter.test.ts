@@ -1,6 +1,6 @@
 import notifee, { EventType, type Event } from '@notifee/react-native';
 
-import { push } from '../push';
+import { push } from '@/platform/push';
 
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),

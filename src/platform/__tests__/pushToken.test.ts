@@ -1,7 +1,7 @@
 import { getToken, requestPermission } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { getFCMToken } from '../pushToken';
+import { getFCMToken } from '@/platform/pushToken';
 
 const tokenOf = jest.mocked(getToken);
 const askIos = jest.mocked(requestPermission);

@@ -1,8 +1,8 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
-import { permissions } from '../permissions';
-import { pictureFileName, saveImages } from '../saveImages';
+import { permissions } from '@/platform/permissions';
+import { pictureFileName, saveImages } from '@/platform/saveImages';
 
 jest.mock('expo-media-library/legacy', () => ({
   getPermissionsAsync: jest.fn(),
@@ -26,7 +26,7 @@ jest.mock('expo-file-system', () => {
   MockFile.downloadFileAsync = jest.fn(async (_url: string, target: unknown) => target);
   return { Directory: MockDirectory, File: MockFile, Paths: { cache: 'cache' } };
 });
-jest.mock('../permissions', () => ({ permissions: { showSettingsDialog: jest.fn() } }));
+jest.mock('@/platform/permissions', () => ({ permissions: { showSettingsDialog: jest.fn() } }));
 
 const media = jest.mocked(MediaLibrary);
 const fileSystem = jest.requireMock('expo-file-system') as {

@@ -2,9 +2,9 @@ import { createAudioPlayer } from 'expo-audio';
 import * as Speech from 'expo-speech';
 import * as recognition from 'expo-speech-recognition';
 
-import { audioPlayer } from '../audioPlayer';
-import { speech, SpeechUnavailableError } from '../speech';
-import { tts } from '../tts';
+import { audioPlayer } from '@/platform/audioPlayer';
+import { speech, SpeechUnavailableError } from '@/platform/speech';
+import { tts } from '@/platform/tts';
 
 jest.mock('expo-speech-recognition', () =>
   require('../../../jest/mocks/speech').speechRecognitionMock(),

@@ -2,7 +2,7 @@ import * as firestore from '@react-native-firebase/firestore';
 import { Platform } from 'react-native';
 
 import { checkForUpdate } from '@/root/updateCheck';
-import { readUpdateDocument } from '../updateDocument';
+import { readUpdateDocument } from '@/platform/updateDocument';
 
 // The in-memory Firestore of src/platform/__mocks__/@react-native-firebase/firestore.ts.
 const { __documents: documents } = firestore as unknown as {
@@ -39,7 +39,7 @@ describe('the forced-update document on phones', () => {
       require('@react-native-firebase/firestore').__documents.set('forceUpdate/android', {
         version: '3.0.0',
       });
-      read = require('../updateDocument').readUpdateDocument;
+      read = require('@/platform/updateDocument').readUpdateDocument;
     });
     expect(await read()).toEqual({ version: '3.0.0', url: undefined });
   });
@@ -79,7 +79,9 @@ describe('the forced-update document on phones', () => {
 
 describe('the forced-update document on the web', () => {
   it('is never there, so the check hides the dialog', async () => {
-    const web = jest.requireActual<typeof import('../updateDocument')>('../updateDocument.ts');
+    const web = jest.requireActual<typeof import('@/platform/updateDocument')>(
+      '@/platform/updateDocument.ts',
+    );
     expect(await web.readUpdateDocument()).toBeNull();
     expect(await checkForUpdate(web.readUpdateDocument, () => '1.0.0')).toEqual({
       visible: false,

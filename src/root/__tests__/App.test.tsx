@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import type { PushMessage } from '../../platform/push';
+import type { PushMessage } from '@/platform/push';
 
 import { AppEventBus } from '@/lib/eventBus';
 
-import * as updateDocument from '../../platform/updateDocument';
-import { push } from '../../platform/push';
-import App from '../App';
+import * as updateDocument from '@/platform/updateDocument';
+import { push } from '@/platform/push';
+import App from '@/root/App';
 
 // The module is loaded once, like on a phone; each test sets up only what it needs.
 function loadApp(initial: PushMessage | null = null, setup: () => void = () => undefined) {

@@ -2,9 +2,9 @@ import notifee, { AndroidImportance, AndroidStyle, AndroidVisibility } from '@no
 import { createAudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import type { PushMessage } from '../../platform/push';
+import type { PushMessage } from '@/platform/push';
 
-import { notificationListener } from '../notifications';
+import { notificationListener } from '@/root/notifications';
 
 type MockListener = (message: unknown) => void;
 

@@ -1,4 +1,4 @@
-import { checkForUpdate, isNewerVersion } from '../updateCheck';
+import { checkForUpdate, isNewerVersion } from '@/root/updateCheck';
 
 describe('isNewerVersion', () => {
   it.each([

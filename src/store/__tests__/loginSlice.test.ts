@@ -12,7 +12,7 @@ import {
   updateIsIntroPlayed,
   updateUser,
   type LoginState,
-} from '../loginSlice';
+} from '@/store/loginSlice';
 
 const alice = { id: 1, Access_token: 'ta', name: 'Alice', email: 'a@x.io', gender: 'Female' };
 const bob = { id: '2', Access_token: 'tb', name: 'Bob' };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secretKeyFor } from '../persistStorage';
+import { secretKeyFor } from '@/store/persistStorage';
 
 const keystore = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
   .__items;
@@ -9,9 +9,9 @@ const alice = { id: 1, Access_token: 'secret-a', name: 'Alice', email: 'a@x.io' 
 const bob = { id: 'b2', Access_token: 'secret-b', name: 'Bob' };
 
 async function freshStore() {
-  let loaded!: typeof import('../index');
+  let loaded!: typeof import('@/store/index');
   jest.isolateModules(() => {
-    loaded = require('../index');
+    loaded = require('@/store/index');
   });
   await new Promise<void>((resolve) => {
     const check = () =>
@@ -21,7 +21,7 @@ async function freshStore() {
   return loaded;
 }
 
-async function flushWrites(loaded: typeof import('../index')) {
+async function flushWrites(loaded: typeof import('@/store/index')) {
   await loaded.persistor.flush();
 }
 
@@ -33,9 +33,9 @@ beforeEach(async () => {
 describe('persisted store', () => {
   it('restores login and network, never key, and keeps tokens and credentials out of plain storage', async () => {
     const first = await freshStore();
-    const { addData } = require('../loginSlice');
-    const { saveNetworkState } = require('../networkSlice');
-    const { setOpenAiKey } = require('../keySlice');
+    const { addData } = require('@/store/loginSlice');
+    const { saveNetworkState } = require('@/store/networkSlice');
+    const { setOpenAiKey } = require('@/store/keySlice');
     first.store.dispatch(
       addData({ user: bob, cred: { idToken: 'g-id', accessToken: 'g-at' }, type: 'google' }),
     );
@@ -65,7 +65,7 @@ describe('persisted store', () => {
 
   it('drops keystore entries of accounts that left the device', async () => {
     const first = await freshStore();
-    const { addData, stateRemoveCurrentUser, removeData } = require('../loginSlice');
+    const { addData, stateRemoveCurrentUser, removeData } = require('@/store/loginSlice');
     first.store.dispatch(addData({ user: alice, cred: { email: 'a@x.io' }, type: 'email' }));
     await flushWrites(first);
     expect(keystore.has(secretKeyFor(1))).toBe(true);
@@ -87,7 +87,7 @@ describe('persisted store', () => {
 
   it('starts signed out, without crashing, when the keystore fails', async () => {
     const first = await freshStore();
-    const { addData } = require('../loginSlice');
+    const { addData } = require('@/store/loginSlice');
     first.store.dispatch(addData({ user: alice, cred: { email: 'a@x.io' }, type: 'email' }));
     await flushWrites(first);
     const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };

@@ -1,5 +1,5 @@
-import { checkRestoredState } from '../schema';
-import { initialLoginState } from '../loginSlice';
+import { checkRestoredState } from '@/store/schema';
+import { initialLoginState } from '@/store/loginSlice';
 
 const account = { user: { id: 1, name: 'Ana' }, cred: { email: 'a@b.c' }, type: 'email' };
 const login = {

@@ -1,4 +1,4 @@
-import { formatLargeNumber, keyIdExtractor, postDateFormatter } from '../constants';
+import { formatLargeNumber, keyIdExtractor, postDateFormatter } from '@/theme/constants';
 
 describe('formatLargeNumber', () => {
   it.each([

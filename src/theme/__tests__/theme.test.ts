@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Images, Links, ReactionItems, reactionForCode } from '..';
-import { settings } from '../../settings';
+import { Images, Links, ReactionItems, reactionForCode } from '@/theme';
+import { settings } from '@/settings';
 
 const codePoints = (text: string | undefined) =>
   text === undefined ? undefined : [...text].map((ch) => ch.codePointAt(0)!.toString(16));
@@ -87,7 +87,7 @@ describe('Links', () => {
     let links: typeof Links | undefined;
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
-      links = require('../Links').Links;
+      links = require('@/theme/Links').Links;
     });
     jest.dontMock('react-native');
     return links!;

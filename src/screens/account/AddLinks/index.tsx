@@ -8,10 +8,10 @@ import { LabeledInput } from '@/components/LabeledInput';
 import { Loader } from '@/components/Loader';
 import { Text600 } from '@/components/Texts';
 import { exampleAddressOf } from '@/lib/validateSocialMediaLink';
-import type { MainStackParamList } from '../../../navigation/types';
-import { Colors } from '../../../theme/Colors';
-import { SavePill } from '../SavePill';
-import { LinksFrame } from '../SocialMediaLinks/LinksFrame';
+import type { MainStackParamList } from '@/navigation/types';
+import { Colors } from '@/theme/Colors';
+import { SavePill } from '@/screens/account/SavePill';
+import { LinksFrame } from '@/screens/account/SocialMediaLinks/LinksFrame';
 import { useAddLinks, type NetworkChoice } from './useAddLinks';
 
 /** Adds a link, or changes or removes the one given by the route. */

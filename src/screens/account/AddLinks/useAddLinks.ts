@@ -13,10 +13,10 @@ import type { DropDownItem } from '@/components/DropDown';
 import { errorToast, successToast } from '@/components/toasts';
 import { failureText } from '@/lib/failureText';
 import { validateSocialMediaLink } from '@/lib/validateSocialMediaLink';
-import type { MainStackParamList } from '../../../navigation/types';
-import { store } from '../../../store';
-import { useAppDispatch } from '../../../store/hooks';
-import { updateField } from '../../../store/loginSlice';
+import type { MainStackParamList } from '@/navigation/types';
+import { store } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { updateField } from '@/store/loginSlice';
 
 export type LinkParams = MainStackParamList['AddLinks'];
 

@@ -8,7 +8,7 @@ import { Button } from '@/components/Button';
 import { FormField } from '@/components/FormField';
 import { Loader } from '@/components/Loader';
 import { Colors } from '@/theme/Colors';
-import { passwordRules } from '../LoginScreen/useEmailSignIn';
+import { passwordRules } from '@/screens/account/LoginScreen/useEmailSignIn';
 import { useChangePassword, type ChangePasswordForm } from './useChangePassword';
 
 // A new password changed to match the confirmation clears the confirmation's message.

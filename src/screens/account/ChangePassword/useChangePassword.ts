@@ -14,7 +14,7 @@ import {
   signInWithEmail,
 } from '@/platform/auth';
 import { store } from '@/store';
-import { bracketPart } from '../SignUpScreen/authText';
+import { bracketPart } from '@/screens/account/SignUpScreen/authText';
 
 export const PASSWORD_UPDATED = 'Password updated successfully';
 

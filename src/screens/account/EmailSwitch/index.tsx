@@ -11,8 +11,8 @@ import type { AuthStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { sameId } from '@/store/loginSlice';
 import { Colors } from '@/theme/Colors';
-import { storedEmail } from '../LoggedUsers';
-import { AuthPage, LogoTop, PasswordField } from '../authPage';
+import { storedEmail } from '@/screens/account/LoggedUsers';
+import { AuthPage, LogoTop, PasswordField } from '@/screens/account/authPage';
 import { useEmailSwitch } from './useEmailSwitch';
 
 /** Switches to an e-mail account kept on the device once its password is typed again. */

@@ -14,7 +14,7 @@ import { sameEmail } from '@/lib/sameEmail';
 import { signInWithEmail, signOutOfFirebase } from '@/platform/auth';
 import { store } from '@/store';
 import { sameId } from '@/store/loginSlice';
-import { storedEmail, switchTo } from '../LoggedUsers';
+import { storedEmail, switchTo } from '@/screens/account/LoggedUsers';
 
 /** The code's reason; else the backend's message; else the error's own words. */
 function switchFailureText(error: unknown): string | undefined {

@@ -9,7 +9,7 @@ import { Text400, Text600 } from '@/components/Texts';
 import type { AuthStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { AuthPage, EmailField } from '../authPage';
+import { AuthPage, EmailField } from '@/screens/account/authPage';
 import { CancelButton } from './CancelButton';
 import { useResetRequest } from './useResetRequest';
 

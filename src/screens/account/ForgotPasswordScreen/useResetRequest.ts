@@ -6,7 +6,7 @@ import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import type { AuthStackParamList } from '@/navigation/types';
 import { sendPasswordReset } from '@/platform/auth';
-import { signInFailureText } from '../LoginScreen/completeSignIn';
+import { signInFailureText } from '@/screens/account/LoginScreen/completeSignIn';
 
 export const RESET_SENT = 'Password reset link is sent to your email';
 

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { InterestCategory, SubPreference } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
 import { Text400, Text500 } from '@/components/Texts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 import { holds, isComplete, type SelectionEntry } from './selection';
 
 export interface InterestCardProps {

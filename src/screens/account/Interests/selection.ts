@@ -1,5 +1,5 @@
 import type { InterestCategory, SubPreference } from '@/api/types';
-import { sameId } from '../../../store/loginSlice';
+import { sameId } from '@/store/loginSlice';
 
 /** A chosen category with only its chosen sub-interests; order is oldest change first. */
 export type SelectionEntry = InterestCategory;

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, type FlatList } from 'react-native';
 
-import type { AuthStackParamList } from '../../../navigation/types';
-import { useAppDispatch } from '../../../store/hooks';
-import { updateIsIntroPlayed } from '../../../store/loginSlice';
+import type { AuthStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/store/hooks';
+import { updateIsIntroPlayed } from '@/store/loginSlice';
 
 const DOT_MS = 300;
 

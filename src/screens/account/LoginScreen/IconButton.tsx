@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
+import { Colors } from '@/theme/Colors';
 
 export interface IconButtonProps {
   icon: ImageSourcePropType;

@@ -1,5 +1,5 @@
-import { login } from '../../../api/accounts';
-import type { AccountType, StoredCredential, UserRecord } from '../../../api/types';
+import { login } from '@/api/accounts';
+import type { AccountType, StoredCredential, UserRecord } from '@/api/types';
 import { errorToast } from '@/components/toasts';
 import {
   SOMETHING_WENT_WRONG,
@@ -8,12 +8,12 @@ import {
   ownMessage,
   replyMessage,
 } from '@/lib/failureText';
-import { signOutOfFirebase } from '../../../platform/auth';
-import { deviceModelId } from '../../../platform/device';
-import { getFCMToken } from '../../../platform/pushToken';
-import type { AppDispatch } from '../../../store';
-import { addData } from '../../../store/loginSlice';
-import { deviceType } from '../../../theme/constants';
+import { signOutOfFirebase } from '@/platform/auth';
+import { deviceModelId } from '@/platform/device';
+import { getFCMToken } from '@/platform/pushToken';
+import type { AppDispatch } from '@/store';
+import { addData } from '@/store/loginSlice';
+import { deviceType } from '@/theme/constants';
 
 /** Who signed in to Firebase, as the backend's sign-in call wants it. */
 export interface SignInIdentity {

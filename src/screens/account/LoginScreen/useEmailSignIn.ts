@@ -4,14 +4,14 @@ import { useCallback, useState } from 'react';
 
 import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
-import type { AuthStackParamList } from '../../../navigation/types';
+import type { AuthStackParamList } from '@/navigation/types';
 import {
   currentIdToken,
   sendVerificationEmail,
   signInWithEmail,
   signOutOfFirebase,
-} from '../../../platform/auth';
-import { useAppDispatch } from '../../../store/hooks';
+} from '@/platform/auth';
+import { useAppDispatch } from '@/store/hooks';
 import { authStepFailureText, completeSignIn, signInFailureText } from './completeSignIn';
 
 export interface EmailSignInForm {

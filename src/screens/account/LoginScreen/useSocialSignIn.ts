@@ -5,22 +5,22 @@ import { useCallback, useState } from 'react';
 import { requireOnline } from '@/components/offline';
 import { errorToast } from '@/components/toasts';
 import { codeOf, ownMessage, replyMessage } from '@/lib/failureText';
-import type { AuthStackParamList } from '../../../navigation/types';
-import { requestAppleSignIn } from '../../../platform/appleSignIn';
+import type { AuthStackParamList } from '@/navigation/types';
+import { requestAppleSignIn } from '@/platform/appleSignIn';
 import {
   currentAccount,
   currentIdToken,
   setAccountDisplayName,
   setAccountEmail,
   signInWithAppleToken,
-} from '../../../platform/auth';
-import { signInWithGoogle } from '../../../platform/googleSignIn';
+} from '@/platform/auth';
+import { signInWithGoogle } from '@/platform/googleSignIn';
 import {
   GOOGLE_SIGN_IN_CANCELLED,
   GOOGLE_SIGN_IN_IN_PROGRESS,
-} from '../../../platform/googleSignIn.types';
-import { settings } from '../../../settings';
-import { useAppDispatch } from '../../../store/hooks';
+} from '@/platform/googleSignIn.types';
+import { settings } from '@/settings';
+import { useAppDispatch } from '@/store/hooks';
 import { completeSignIn } from './completeSignIn';
 
 const GOOGLE_ERROR = 'Google Sign-In error: ';

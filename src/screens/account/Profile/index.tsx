@@ -15,7 +15,7 @@ import { SmallLoader } from '@/components/SmallLoader';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
-import { ReferralModal, type ReferralModalHandle } from '../ReferralModal';
+import { ReferralModal, type ReferralModalHandle } from '@/screens/account/ReferralModal';
 import { ProfileHeader } from './ProfileHeader';
 import { postPicture, RenderImage } from './RenderImage';
 import { useProfileStats } from './useProfileStats';

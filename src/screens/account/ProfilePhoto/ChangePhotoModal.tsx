@@ -4,8 +4,8 @@ import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { CustomModel } from '@/components/CustomModel';
 import { Text500, Text600 } from '@/components/Texts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 export interface ChangePhotoModalProps {
   visible: boolean;

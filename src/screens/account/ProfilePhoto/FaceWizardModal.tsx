@@ -11,8 +11,8 @@ import { FastImageLoading } from '@/components/FastImageLoading';
 import { Text400, Text600 } from '@/components/Texts';
 import { errorToast, successToast } from '@/components/toasts';
 import { failureText } from '@/lib/failureText';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 export interface FaceWizardHandle {
   openModal: () => void;

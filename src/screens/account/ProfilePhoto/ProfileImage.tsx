@@ -11,8 +11,8 @@ import {
 
 import { FastImageLoading } from '@/components/FastImageLoading';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 export interface ProfileImageProps {
   image?: string | null;

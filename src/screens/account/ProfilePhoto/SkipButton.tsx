@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text500 } from '@/components/Texts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 /** The white "Skip" pill of profile set-up. */
 export function SkipButton({

@@ -5,7 +5,7 @@ import { requireOnline } from '@/components/offline';
 import { UploadGalleryPicker } from '@/components/pickers';
 import { errorToast } from '@/components/toasts';
 import { failureText } from '@/lib/failureText';
-import { Links } from '../../../theme/Links';
+import { Links } from '@/theme/Links';
 import { CameraPicker } from './CameraPicker';
 import type { FaceWizardHandle } from './FaceWizardModal';
 

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { SocialMediaAccount } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
 import { Text500 } from '@/components/Texts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 /** Up to three link icons, "Social Media Links" and the count; opens the links list. */
 export const LinksRow = memo(function LinksRow({

@@ -21,19 +21,22 @@ import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
 import { Loader } from '@/components/Loader';
 import { Text600 } from '@/components/Texts';
-import type { MainStackParamList } from '../../../navigation/types';
-import { store } from '../../../store';
-import { useAppSelector } from '../../../store/hooks';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
-import { InterestCard } from '../Interests/InterestCard';
-import { categoryKey, useInterestSelection } from '../Interests/useInterestSelection';
-import { ChangePhotoModal } from '../ProfilePhoto/ChangePhotoModal';
-import { FaceWizardModal } from '../ProfilePhoto/FaceWizardModal';
-import { ProfileImage } from '../ProfilePhoto/ProfileImage';
-import { SkipButton } from '../ProfilePhoto/SkipButton';
-import { SavePill } from '../SavePill';
-import { useProfilePhoto } from '../ProfilePhoto/useProfilePhoto';
+import type { MainStackParamList } from '@/navigation/types';
+import { store } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
+import { InterestCard } from '@/screens/account/Interests/InterestCard';
+import {
+  categoryKey,
+  useInterestSelection,
+} from '@/screens/account/Interests/useInterestSelection';
+import { ChangePhotoModal } from '@/screens/account/ProfilePhoto/ChangePhotoModal';
+import { FaceWizardModal } from '@/screens/account/ProfilePhoto/FaceWizardModal';
+import { ProfileImage } from '@/screens/account/ProfilePhoto/ProfileImage';
+import { SkipButton } from '@/screens/account/ProfilePhoto/SkipButton';
+import { SavePill } from '@/screens/account/SavePill';
+import { useProfilePhoto } from '@/screens/account/ProfilePhoto/useProfilePhoto';
 import { LinksRow } from './LinksRow';
 import { profileFields } from './profileFields';
 import {

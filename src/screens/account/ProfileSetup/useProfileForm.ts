@@ -8,10 +8,10 @@ import type { DropDownItem } from '@/components/DropDown';
 import { requireOnline } from '@/components/offline';
 import { errorToast, successToast } from '@/components/toasts';
 import { failureText } from '@/lib/failureText';
-import type { MainStackParamList } from '../../../navigation/types';
-import { useAppDispatch } from '../../../store/hooks';
-import { updateField } from '../../../store/loginSlice';
-import { Links } from '../../../theme/Links';
+import type { MainStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/store/hooks';
+import { updateField } from '@/store/loginSlice';
+import { Links } from '@/theme/Links';
 
 export interface Option extends DropDownItem {
   label: string;

@@ -24,7 +24,7 @@ import { openExternalUrl } from '@/platform/links';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { Links } from '@/theme/Links';
-import { AuthPage, EmailField, PasswordField } from '../authPage';
+import { AuthPage, EmailField, PasswordField } from '@/screens/account/authPage';
 import { SignUpModal } from './SignUpModal';
 import { useSignUp, type SignUpForm } from './useSignUp';
 

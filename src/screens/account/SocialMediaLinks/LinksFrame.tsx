@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '@/components/BackButton';
 import { Card } from '@/components/Card';
 import { Text600 } from '@/components/Texts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 /** The frame of the link screens: top picture, back button and title, then the card. */
 export function LinksFrame({

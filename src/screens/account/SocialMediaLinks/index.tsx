@@ -6,9 +6,9 @@ import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { SocialMediaAccount } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
 import { Text400 } from '@/components/Texts';
-import type { MainStackParamList } from '../../../navigation/types';
-import { useAppSelector } from '../../../store/hooks';
-import { Images } from '../../../theme/Images';
+import type { MainStackParamList } from '@/navigation/types';
+import { useAppSelector } from '@/store/hooks';
+import { Images } from '@/theme/Images';
 import { LinksFrame } from './LinksFrame';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList>;

@@ -8,7 +8,7 @@ import { CustomModel } from '@/components/CustomModel';
 import { ModalTitleBar } from '@/components/ModalTitleBar';
 import { FormField } from '@/components/FormField';
 import { errorToast } from '@/components/toasts';
-import { Colors } from '../../../theme/Colors';
+import { Colors } from '@/theme/Colors';
 
 export interface AddCategoryModalHandle {
   show: () => void;

@@ -9,11 +9,14 @@ import type { InterestCategory } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Loader } from '@/components/Loader';
 import { Text600 } from '@/components/Texts';
-import { store } from '../../../store';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
-import { InterestCard } from '../Interests/InterestCard';
-import { categoryKey, useInterestSelection } from '../Interests/useInterestSelection';
+import { store } from '@/store';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
+import { InterestCard } from '@/screens/account/Interests/InterestCard';
+import {
+  categoryKey,
+  useInterestSelection,
+} from '@/screens/account/Interests/useInterestSelection';
 import { AddCategoryModal, type AddCategoryModalHandle } from './AddCategoryModal';
 import { useCatalogue, useInterestActions } from './useInterests';
 

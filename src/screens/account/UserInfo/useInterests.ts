@@ -6,9 +6,9 @@ import { trackFeatureUsage } from '@/api/analytics';
 import type { InterestCategory } from '@/api/types';
 import { errorToast, successToast } from '@/components/toasts';
 import { failureText, replyText } from '@/lib/failureText';
-import { store } from '../../../store';
-import { useAppDispatch } from '../../../store/hooks';
-import { updateField } from '../../../store/loginSlice';
+import { store } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { updateField } from '@/store/loginSlice';
 
 const SAVED_MESSAGE = 'profile updated successfully.';
 

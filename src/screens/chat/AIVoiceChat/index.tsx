@@ -2,10 +2,10 @@ import { Image as AnimatedImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DropDown } from '../../../components/DropDown';
-import { Text400, Text500 } from '../../../components/Texts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { DropDown } from '@/components/DropDown';
+import { Text400, Text500 } from '@/components/Texts';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 import { useVoiceChat, VOICES, type VoiceOption } from './useVoiceChat';
 import type { VoiceStatus } from './voiceChatController';
 

@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { DropDownItem } from '../../../components/DropDown';
+import type { DropDownItem } from '@/components/DropDown';
 import { requireOnline } from '@/components/offline';
-import type { RootState } from '../../../store';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { stateAiVoice, stateUpdateAiVoice } from '../../../store/loginSlice';
+import type { RootState } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { stateAiVoice, stateUpdateAiVoice } from '@/store/loginSlice';
 import { createVoiceChat, type VoiceChatSnapshot } from './voiceChatController';
 
 /** A drop-down entry whose label and value are both the voice's name. */

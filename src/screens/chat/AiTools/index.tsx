@@ -8,7 +8,7 @@ import { failureText } from '@/lib/failureText';
 import { openRoute } from '@/navigation/navigationRef';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { setToolKey } from '../textTools/toolKey';
+import { setToolKey } from '@/screens/chat/textTools/toolKey';
 import { TEXT_TOOLS, type TextTool } from './tools';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getNewSuggestion } from '../../../api/chat';
-import type { Id, PromptSuggestion, SuggestionType } from '../../../api/types';
+import { getNewSuggestion } from '@/api/chat';
+import type { Id, PromptSuggestion, SuggestionType } from '@/api/types';
 
 export interface Topic {
   id: Id | null;

@@ -15,7 +15,7 @@ import { useLater } from '@/lib/useLater';
 import type { MainStackParamList } from '@/navigation/types';
 import { copyText } from '@/platform/clipboard';
 import { Colors } from '@/theme/Colors';
-import { toolKey } from '../textTools/toolKey';
+import { toolKey } from '@/screens/chat/textTools/toolKey';
 
 export const COPIED_MS = 1500;
 const FOCUS_SCROLL_MS = 300;

@@ -16,16 +16,16 @@ import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { useExchangeActions, useExchangeRow } from '@/screens/chat/conversation/exchangeActions';
-import { ChatInputBar } from '../components/ChatInputBar';
-import { ExchangeList } from '../components/ExchangeList';
-import { RelatedFooter } from '../components/RelatedFooter';
+import { ChatInputBar } from '@/screens/chat/components/ChatInputBar';
+import { ExchangeList } from '@/screens/chat/components/ExchangeList';
+import { RelatedFooter } from '@/screens/chat/components/RelatedFooter';
 import { modelOf, type ModelNumber } from '@/components/chat/models';
-import { useChatLoop } from '../conversation/useChatLoop';
-import { ROOM_MICROPHONE_DIALOG } from '../conversation/useSpeechInput';
+import { useChatLoop } from '@/screens/chat/conversation/useChatLoop';
+import { ROOM_MICROPHONE_DIALOG } from '@/screens/chat/conversation/useSpeechInput';
 import { useQuestionField } from '@/screens/chat/conversation/useQuestionField';
 import { ModelRow } from '@/screens/chat/components/ModelRow';
 import { stopVoice } from '@/components/chat/voice';
-import { useChatFilter } from '../filter/useChatFilter';
+import { useChatFilter } from '@/screens/chat/filter/useChatFilter';
 import { isOwner, useRoomHistory } from './useRoomHistory';
 
 /** The room's list scrolls to its end this long after it changes... */

@@ -6,7 +6,7 @@ import { requireOnline } from '@/components/offline';
 import { errorToast } from '@/components/toasts';
 import { failureText } from '@/lib/failureText';
 import type { ChatMessage } from '@/components/chat/types';
-import { relatedLabel } from '../conversation/relatedText';
+import { relatedLabel } from '@/screens/chat/conversation/relatedText';
 
 export interface RoomOwner {
   id: Id;

@@ -16,9 +16,9 @@ import { replyMessage } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import type { MainStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { useOpenRowKeeper } from '../history/openRow';
-import { SwipeRoomRow } from '../history/SwipeRoomRow';
-import { useRoomActions } from '../history/useRoomActions';
+import { useOpenRowKeeper } from '@/screens/chat/history/openRow';
+import { SwipeRoomRow } from '@/screens/chat/history/SwipeRoomRow';
+import { useRoomActions } from '@/screens/chat/history/useRoomActions';
 
 export const DELETED = 'Chat deleted successfully';
 const PULL_SPINNER_MS = 1000;

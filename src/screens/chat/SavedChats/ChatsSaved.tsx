@@ -17,7 +17,7 @@ import { Images } from '@/theme/Images';
 import { ReactionItems, reactionForCode, type ReactionItem } from '@/theme/ReactionItems';
 import { AIChat } from '@/components/chat/AIChat';
 import { UserChat } from '@/components/chat/UserChat';
-import { hasRoomPicture } from '../history/roomPicture';
+import { hasRoomPicture } from '@/screens/chat/history/roomPicture';
 
 export interface ChatsSavedProps {
   item: SavedChatItem;

@@ -1,11 +1,11 @@
 import { memo, useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
+import { Card } from '@/components/Card';
 import { TextField } from '@/components/TextField';
-import { TimerCard, type TimerCardHandle } from '../../../components/TimerCard';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { TimerCard, type TimerCardHandle } from '@/components/TimerCard';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 import { useValueStore, type ValueStore } from '@/lib/valueStore';
 
 export interface ChatInputBarProps {

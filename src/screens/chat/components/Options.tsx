@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { saveChatMessage } from '../../../api/community';
-import type { Id } from '../../../api/types';
+import { saveChatMessage } from '@/api/community';
+import type { Id } from '@/api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { replyMessage } from '@/lib/failureText';
-import { SaveIcon } from '../../../components/SaveIcon';
-import { errorToast, successToast } from '../../../components/toasts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import { SaveIcon } from '@/components/SaveIcon';
+import { errorToast, successToast } from '@/components/toasts';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 import { PopupMenu, PopupMenuItem } from '@/components/PopupMenu';
 
 /** The backend toggles the saved mark; a reply without a message still says it was done. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text400, Text600 } from '../../../components/Texts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
-import { relatedLabel } from '../conversation/relatedText';
+import { Text400, Text600 } from '@/components/Texts';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
+import { relatedLabel } from '@/screens/chat/conversation/relatedText';
 
 export interface RelatedFooterProps {
   related: readonly string[];

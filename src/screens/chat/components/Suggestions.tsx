@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PromptSuggestion } from '../../../api/types';
-import { FastImageLoading } from '../../../components/FastImageLoading';
-import { Text400 } from '../../../components/Texts';
-import { Colors } from '../../../theme/Colors';
-import { Images } from '../../../theme/Images';
+import type { PromptSuggestion } from '@/api/types';
+import { FastImageLoading } from '@/components/FastImageLoading';
+import { Text400 } from '@/components/Texts';
+import { Colors } from '@/theme/Colors';
+import { Images } from '@/theme/Images';
 
 export type CardKind = 'pictureRow' | 'text' | 'widePicture' | 'leftHalf' | 'rightHalf';
 

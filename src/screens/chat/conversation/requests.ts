@@ -1,6 +1,6 @@
-import { getChatGpt4OApi } from '../../../api/ai';
-import { chatgptResponse, cloudeResponseApi } from '../../../api/chat';
-import type { ChatReply, Id } from '../../../api/types';
+import { getChatGpt4OApi } from '@/api/ai';
+import { chatgptResponse, cloudeResponseApi } from '@/api/chat';
+import type { ChatReply, Id } from '@/api/types';
 import { modelOf, type ModelNumber } from '@/components/chat/models';
 
 export interface QuestionFields {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
 
-import { trackFeatureUsage } from '../../../api/analytics';
+import { trackFeatureUsage } from '@/api/analytics';
 import { failureText } from '@/lib/failureText';
 import type { ChatReply, Id } from '@/api/types';
 import { requireOnline } from '@/components/offline';
-import { errorToast } from '../../../components/toasts';
+import { errorToast } from '@/components/toasts';
 import { modelOf, type ChatFamily, type ModelNumber } from '@/components/chat/models';
 import { askModel, relatedOf } from './requests';
 import { useConversation } from './useConversation';

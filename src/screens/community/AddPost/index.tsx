@@ -16,7 +16,7 @@ import { failureText } from '@/lib/failureText';
 import type { RootParamList } from '@/navigation/types';
 import { makeVideoThumbnail } from '@/platform/videoThumbnail';
 import { Colors } from '@/theme/Colors';
-import { PictureFrame } from '../components/PictureFrame';
+import { PictureFrame } from '@/screens/community/components/PictureFrame';
 
 export const CAPTION_MAX = 255;
 export const CAPTION_REQUIRED = 'Please provide valid caption';

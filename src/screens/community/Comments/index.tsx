@@ -7,11 +7,11 @@ import type { CommentRecord, Id } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import type { MainStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { CommentBoardView } from '../commentThread/CommentBoardView';
-import { CommentStatesProvider } from '../commentThread/commentStates';
-import { useCommentBoard } from '../commentThread/useCommentBoard';
-import { useCommentRow } from '../commentThread/useCommentRow';
-import { useReasonModals } from '../commentThread/useReasonModals';
+import { CommentBoardView } from '@/screens/community/commentThread/CommentBoardView';
+import { CommentStatesProvider } from '@/screens/community/commentThread/commentStates';
+import { useCommentBoard } from '@/screens/community/commentThread/useCommentBoard';
+import { useCommentRow } from '@/screens/community/commentThread/useCommentRow';
+import { useReasonModals } from '@/screens/community/commentThread/useReasonModals';
 
 /** The comments of one post, page by page, with the bar that writes comments and replies. */
 export function Comments() {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { PollFrame } from '../CreatePoll/PollFrame';
+import { PollFrame } from '@/screens/community/CreatePoll/PollFrame';
 
 const nothing = () => undefined;
 

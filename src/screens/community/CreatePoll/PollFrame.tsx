@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
-import { PictureFrame } from '../components/PictureFrame';
+import { PictureFrame } from '@/screens/community/components/PictureFrame';
 
 /** The poll screens' own frame: the picture at the top, the back button, the title, the card. */
 export function PollFrame({ children, testID }: { children: ReactNode; testID: string }) {

@@ -13,21 +13,24 @@ import { failureText, NO_INTERNET } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { useKeptList } from '../components/keptLists';
-import { PostList } from '../components/PostList';
-import { usePostList, type PostListControls } from '../components/usePostList';
+import { useKeptList } from '@/screens/community/components/keptLists';
+import { PostList } from '@/screens/community/components/PostList';
+import { usePostList, type PostListControls } from '@/screens/community/components/usePostList';
 import {
   blockListPost,
   postActionFailedText,
   reportListPost,
   type SelectedPost,
-} from '../components/usePostMenus';
+} from '@/screens/community/components/usePostMenus';
 
 export type CommunityType = 'recent' | PostListType;
 
 export const REFRESH_SPINNER_MS = 1000;
-export { CARD_MENU_AFTER_MS, POST_ACTION_FAILED } from '../components/usePostMenus';
-export { ALREADY_VOTED, VOTE_SUBMITTED } from '../components/usePostList';
+export {
+  CARD_MENU_AFTER_MS,
+  POST_ACTION_FAILED,
+} from '@/screens/community/components/usePostMenus';
+export { ALREADY_VOTED, VOTE_SUBMITTED } from '@/screens/community/components/usePostList';
 
 function Empty() {
   return (

@@ -12,7 +12,7 @@ import { HamburgerButton } from '@/navigation/HamburgerButton';
 import type { RootParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { KeptListsProvider, useKeptLists } from '../components/keptLists';
+import { KeptListsProvider, useKeptLists } from '@/screens/community/components/keptLists';
 import { Community, type CommunityType } from './Community';
 import { CreatePostSheet } from './CreatePostSheet';
 import { useNewPost } from './useNewPost';

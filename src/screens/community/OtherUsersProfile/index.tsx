@@ -18,10 +18,10 @@ import type { RootParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { PostList } from '../components/PostList';
-import { sameId } from '../components/PostOptionsModal';
-import { usePostList, type PostListControls } from '../components/usePostList';
-import type { SelectedPost } from '../components/usePostMenus';
+import { PostList } from '@/screens/community/components/PostList';
+import { sameId } from '@/screens/community/components/PostOptionsModal';
+import { usePostList, type PostListControls } from '@/screens/community/components/usePostList';
+import type { SelectedPost } from '@/screens/community/components/usePostMenus';
 import { ProfileHeader, profileTitle, type ProfileCounts } from './ProfileHeader';
 
 export { handleOf, profileTitle, TITLE_MAX } from './ProfileHeader';

@@ -17,11 +17,11 @@ import type { ChatMessage } from '@/components/chat/types';
 import { AnswerShareText, shareChatText } from '@/components/chat/shareTexts';
 import { postExchange, saveExchange } from '@/components/chat/exchangeRequests';
 import { Colors } from '@/theme/Colors';
-import { Post } from '../components/Post';
-import { PostActions } from '../components/PostActions';
-import { PostHead } from '../components/PostHead';
-import { usePostCardState } from '../components/postCardState';
-import { usePostActions } from '../components/usePostActions';
+import { Post } from '@/screens/community/components/Post';
+import { PostActions } from '@/screens/community/components/PostActions';
+import { PostHead } from '@/screens/community/components/PostHead';
+import { usePostCardState } from '@/screens/community/components/postCardState';
+import { usePostActions } from '@/screens/community/components/usePostActions';
 
 export interface PostHeaderProps {
   item: PostRecord | null;

@@ -8,12 +8,12 @@ import { Loader } from '@/components/Loader';
 import { ReactionPopupHost } from '@/components/ReactionPopup';
 import type { MainStackParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { CommentBoardView } from '../commentThread/CommentBoardView';
-import { CommentStatesProvider } from '../commentThread/commentStates';
-import { useCommentBoard } from '../commentThread/useCommentBoard';
-import { useCommentRow } from '../commentThread/useCommentRow';
-import { useReasonModals } from '../commentThread/useReasonModals';
-import { PostStatesProvider, usePostStates } from '../components/postCardState';
+import { CommentBoardView } from '@/screens/community/commentThread/CommentBoardView';
+import { CommentStatesProvider } from '@/screens/community/commentThread/commentStates';
+import { useCommentBoard } from '@/screens/community/commentThread/useCommentBoard';
+import { useCommentRow } from '@/screens/community/commentThread/useCommentRow';
+import { useReasonModals } from '@/screens/community/commentThread/useReasonModals';
+import { PostStatesProvider, usePostStates } from '@/screens/community/components/postCardState';
 import { usePostDetails } from './usePostDetails';
 
 /** One post in full with its comments, the comment bar and the post's own menu. */

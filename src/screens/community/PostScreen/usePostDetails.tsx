@@ -10,10 +10,14 @@ import { failureText, replyText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
 import { Images } from '@/theme/Images';
-import { LOADER_AFTER_MS } from '../commentThread/useCommentReports';
-import type { ReasonModals } from '../commentThread/useReasonModals';
-import { DeletePostModal } from '../components/DeletePostModal';
-import { PostOptionsModal, sameId, type ModalHandle } from '../components/PostOptionsModal';
+import { LOADER_AFTER_MS } from '@/screens/community/commentThread/useCommentReports';
+import type { ReasonModals } from '@/screens/community/commentThread/useReasonModals';
+import { DeletePostModal } from '@/screens/community/components/DeletePostModal';
+import {
+  PostOptionsModal,
+  sameId,
+  type ModalHandle,
+} from '@/screens/community/components/PostOptionsModal';
 import { PostHeader } from './PostHeader';
 
 /** The post from the details call; another id starts over, a failure goes back. */

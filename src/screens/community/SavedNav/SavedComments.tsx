@@ -13,10 +13,10 @@ import { failureText, replyText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
-import { Comment, type CommentItem } from '../commentThread/Comment';
-import { LOADER_AFTER_MS } from '../commentThread/useCommentReports';
-import { useReasonModals } from '../commentThread/useReasonModals';
-import { sameId } from '../components/PostOptionsModal';
+import { Comment, type CommentItem } from '@/screens/community/commentThread/Comment';
+import { LOADER_AFTER_MS } from '@/screens/community/commentThread/useCommentReports';
+import { useReasonModals } from '@/screens/community/commentThread/useReasonModals';
+import { sameId } from '@/screens/community/components/PostOptionsModal';
 
 const keyOf = (item: CommentItem) => String(item.id);
 

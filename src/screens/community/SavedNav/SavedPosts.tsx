@@ -11,13 +11,17 @@ import { errorToast } from '@/components/toasts';
 import { fromPaged, type ListPage } from '@/components/usePagedList';
 import { failureText, NO_INTERNET } from '@/lib/failureText';
 import { Colors } from '@/theme/Colors';
-import { useKeptList } from '../components/keptLists';
-import { PostList } from '../components/PostList';
-import { usePostList, type PostListControls } from '../components/usePostList';
-import { blockListPost, reportListPost, type SelectedPost } from '../components/usePostMenus';
+import { useKeptList } from '@/screens/community/components/keptLists';
+import { PostList } from '@/screens/community/components/PostList';
+import { usePostList, type PostListControls } from '@/screens/community/components/usePostList';
+import {
+  blockListPost,
+  reportListPost,
+  type SelectedPost,
+} from '@/screens/community/components/usePostMenus';
 
-export { POST_ACTION_FAILED as SAVED_ACTION_FAILED } from '../components/usePostMenus';
-export { ALREADY_VOTED, VOTE_SUBMITTED } from '../components/usePostList';
+export { POST_ACTION_FAILED as SAVED_ACTION_FAILED } from '@/screens/community/components/usePostMenus';
+export { ALREADY_VOTED, VOTE_SUBMITTED } from '@/screens/community/components/usePostList';
 
 /** What the saved screen itself holds for this tab, which is taken down while out of sight. */
 export function useSavedPostsSource() {

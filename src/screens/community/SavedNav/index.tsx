@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text600 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
-import { SavedChats } from '../../chat/SavedChats';
-import { KeptListsProvider, useKeptLists } from '../components/keptLists';
+import { SavedChats } from '@/screens/chat/SavedChats';
+import { KeptListsProvider, useKeptLists } from '@/screens/community/components/keptLists';
 import {
   SavedComments,
   SavedCommentsSourceProvider,

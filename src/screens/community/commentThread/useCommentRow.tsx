@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CommentRecord } from '@/api/types';
 import { useAppSelector } from '@/store/hooks';
-import { sameId } from '../components/PostOptionsModal';
+import { sameId } from '@/screens/community/components/PostOptionsModal';
 import { Comment } from './Comment';
 import type { useCommentBoard } from './useCommentBoard';
 

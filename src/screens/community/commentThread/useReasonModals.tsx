@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 
-import type { ModalHandle } from '../components/PostOptionsModal';
-import { ReportBlockModal } from '../components/ReportBlockModal';
+import type { ModalHandle } from '@/screens/community/components/PostOptionsModal';
+import { ReportBlockModal } from '@/screens/community/components/ReportBlockModal';
 
 type WithReason = (reason: string) => void;
 

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { Text500 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
-import { AI_TOOLS, toggleTool } from '../components/aiTools';
-import { ASPECT_RATIOS, type AspectRatioName } from '../components/calculateHeight';
+import { AI_TOOLS, toggleTool } from '@/screens/image/components/aiTools';
+import { ASPECT_RATIOS, type AspectRatioName } from '@/screens/image/components/calculateHeight';
 
 /** The AI tools, two a row; a press adds or removes one. */
 export function ToolChoice({

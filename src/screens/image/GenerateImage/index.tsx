@@ -13,12 +13,15 @@ import { Text400, Text500, Text600 } from '@/components/Texts';
 import type { RootParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { calculateHeight, type AspectRatioName } from '../components/calculateHeight';
-import { CraftOptions } from '../components/CraftOptions';
-import { HoldMicButton, promptRound } from '../components/HoldMicButton';
-import { promptReady } from '../components/promptReady';
-import { StyleOptionsSheet, type StyleOptionsSheetHandle } from '../components/StyleOptionsSheet';
-import { useImageStyles } from '../components/useImageStyles';
+import { calculateHeight, type AspectRatioName } from '@/screens/image/components/calculateHeight';
+import { CraftOptions } from '@/screens/image/components/CraftOptions';
+import { HoldMicButton, promptRound } from '@/screens/image/components/HoldMicButton';
+import { promptReady } from '@/screens/image/components/promptReady';
+import {
+  StyleOptionsSheet,
+  type StyleOptionsSheetHandle,
+} from '@/screens/image/components/StyleOptionsSheet';
+import { useImageStyles } from '@/screens/image/components/useImageStyles';
 import { Banner, BANNER_TEXTS, useBanners } from './Banners';
 import { RatioChoice, ToolChoice } from './Choices';
 import { usePromptCompletion } from './usePromptCompletion';

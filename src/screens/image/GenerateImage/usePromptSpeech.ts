@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import type { TimerCardHandle } from '@/components/TimerCard';
-import { useHoldSpeech } from '../components/useHoldSpeech';
+import { useHoldSpeech } from '@/screens/image/components/useHoldSpeech';
 
 /** A hypothesis is taken when it is new and its last word is complete. */
 export function takeHypothesis(results: string[] | null, last: string): string | null {

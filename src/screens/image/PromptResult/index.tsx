@@ -28,8 +28,11 @@ import { saveImages } from '@/platform/saveImages';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { Thumbnails } from './Thumbnails';
-import { toolBadge } from '../components/aiTools';
-import { PromptSelectedOptions, type StyleChip } from '../components/PromptSelectedOptions';
+import { toolBadge } from '@/screens/image/components/aiTools';
+import {
+  PromptSelectedOptions,
+  type StyleChip,
+} from '@/screens/image/components/PromptSelectedOptions';
 import { isSavedMode, usePromptResult, type NewModeParams } from './usePromptResult';
 
 export const SAVED_TEXT = 'Images saved successfully';

@@ -12,11 +12,11 @@ import type { TimerCardHandle } from '@/components/TimerCard';
 import { ownMessage } from '@/lib/failureText';
 import type { RootParamList } from '@/navigation/types';
 import { Colors } from '@/theme/Colors';
-import { CraftOptions } from '../components/CraftOptions';
-import { HoldMicButton } from '../components/HoldMicButton';
-import { promptReady } from '../components/promptReady';
-import { useHoldSpeech } from '../components/useHoldSpeech';
-import { useImageStyles } from '../components/useImageStyles';
+import { CraftOptions } from '@/screens/image/components/CraftOptions';
+import { HoldMicButton } from '@/screens/image/components/HoldMicButton';
+import { promptReady } from '@/screens/image/components/promptReady';
+import { useHoldSpeech } from '@/screens/image/components/useHoldSpeech';
+import { useImageStyles } from '@/screens/image/components/useImageStyles';
 
 const PLACEHOLDER =
   'Create a captivating artwork depicting a magical underwater kingdom teeming with mermaids gracefully swimming among a vibrant array of sea creatures, from majestic whales to playful dolphins and colorful tropical fish.';

@@ -4,16 +4,16 @@ import Toast from 'react-native-toast-message';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { measureEveryViewAs } from '../../../../../jest/layout';
 import { resetAccounts } from '../../../../../jest/store';
-import type { SocialMediaAccount, UserRecord } from '../../../../api/types';
+import type { SocialMediaAccount, UserRecord } from '@/api/types';
 import {
   ANA,
   renderWithProviders,
   settle,
   signIn,
   stackRoutes,
-} from '../../../../navigation/__tests__/frame';
-import { openRoute } from '../../../../navigation/navigationRef';
-import { store } from '../../../../store';
+} from '@/navigation/__tests__/frame';
+import { openRoute } from '@/navigation/navigationRef';
+import { store } from '@/store';
 
 jest.mock('expo-store-review', () =>
   require('../../../../../jest/mocks/storeReview').storeReviewMock(),

@@ -7,10 +7,10 @@ import { currentRoute, renderStack } from '../../../../../jest/stack';
 import { resetAccounts } from '../../../../../jest/store';
 import { replies } from '../../../../../jest/time';
 import { watchToasts, type ShownToast } from '../../../../../jest/toasts';
-import { store } from '../../../../store';
-import { addData } from '../../../../store/loginSlice';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { ChangePassword } from '..';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
+import { saveNetworkState } from '@/store/networkSlice';
+import { ChangePassword } from '@/screens/account/ChangePassword';
 
 jest.mock('firebase/auth', () =>
   require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),

@@ -7,10 +7,10 @@ import { fakeAuth, firebaseUser } from '../../../../../jest/mocks/firebaseAuth';
 import { renderStack } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
-import { store } from '../../../../store';
-import { addData, stateUpdateAiVoice } from '../../../../store/loginSlice';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { EmailSwitch } from '..';
+import { store } from '@/store';
+import { addData, stateUpdateAiVoice } from '@/store/loginSlice';
+import { saveNetworkState } from '@/store/networkSlice';
+import { EmailSwitch } from '@/screens/account/EmailSwitch';
 
 jest.mock('firebase/auth', () =>
   require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),

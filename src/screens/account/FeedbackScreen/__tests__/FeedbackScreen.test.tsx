@@ -9,10 +9,10 @@ import { server } from '../../../../../jest/server';
 import { currentRoute, renderStack } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
-import { store } from '../../../../store';
-import { addData } from '../../../../store/loginSlice';
-import { FeedbackScreen } from '..';
-import { feedbackProblem } from '../useFeedback';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
+import { FeedbackScreen } from '@/screens/account/FeedbackScreen';
+import { feedbackProblem } from '@/screens/account/FeedbackScreen/useFeedback';
 
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
 

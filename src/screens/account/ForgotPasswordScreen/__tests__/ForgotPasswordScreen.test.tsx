@@ -5,9 +5,9 @@ import * as firebaseAuth from 'firebase/auth';
 import { currentRoute, renderStack } from '../../../../../jest/stack';
 import { replies } from '../../../../../jest/time';
 import { watchToasts, type ShownToast } from '../../../../../jest/toasts';
-import { store } from '../../../../store';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { ForgotPasswordScreen } from '..';
+import { store } from '@/store';
+import { saveNetworkState } from '@/store/networkSlice';
+import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
 
 jest.mock('firebase/auth', () =>
   require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),

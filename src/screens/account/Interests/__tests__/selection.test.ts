@@ -1,5 +1,11 @@
-import type { InterestCategory } from '../../../../api/types';
-import { entryOf, isComplete, toggleCategory, toggleSub, type Selection } from '../selection';
+import type { InterestCategory } from '@/api/types';
+import {
+  entryOf,
+  isComplete,
+  toggleCategory,
+  toggleSub,
+  type Selection,
+} from '@/screens/account/Interests/selection';
 
 const JAZZ = { id: 11, text: 'Jazz' };
 const ROCK = { id: 12, text: 'Rock' };

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AuthStackNavigator } from '../../../../navigation/AuthStackNavigator';
-import { store } from '../../../../store';
-import { updateIsIntroPlayed } from '../../../../store/loginSlice';
+import { AuthStackNavigator } from '@/navigation/AuthStackNavigator';
+import { store } from '@/store';
+import { updateIsIntroPlayed } from '@/store/loginSlice';
 
 const TITLES = [
   'Turn your words into artwork instantly',

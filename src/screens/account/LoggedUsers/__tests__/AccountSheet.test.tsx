@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../../jest/render';
 import { resetAccounts } from '../../../../../jest/store';
-import { AppEventBus } from '../../../../lib/eventBus';
-import { AccountSheet } from '../AccountSheet';
+import { AppEventBus } from '@/lib/eventBus';
+import { AccountSheet } from '@/screens/account/LoggedUsers/AccountSheet';
 
 jest.mock('firebase/auth', () =>
   require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),

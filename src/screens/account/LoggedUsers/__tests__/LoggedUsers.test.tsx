@@ -6,14 +6,9 @@ import { Provider } from 'react-redux';
 import { fakeAuth } from '../../../../../jest/mocks/firebaseAuth';
 import { currentRoute, renderStack, routeShown } from '../../../../../jest/stack';
 import { resetAccounts } from '../../../../../jest/store';
-import { store } from '../../../../store';
-import {
-  addData,
-  removeData,
-  stateReplaceUser,
-  stateUpdateAiVoice,
-} from '../../../../store/loginSlice';
-import { LoggedUsers } from '..';
+import { store } from '@/store';
+import { addData, removeData, stateReplaceUser, stateUpdateAiVoice } from '@/store/loginSlice';
+import { LoggedUsers } from '@/screens/account/LoggedUsers';
 
 jest.mock('firebase/auth', () =>
   require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),

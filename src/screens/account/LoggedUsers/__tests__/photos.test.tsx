@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 
 import { renderWithProviders } from '../../../../../jest/render';
 import { resetAccounts } from '../../../../../jest/store';
-import { store } from '../../../../store';
-import { addData } from '../../../../store/loginSlice';
-import { Images } from '../../../../theme/Images';
-import { LoggedUsers } from '..';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
+import { Images } from '@/theme/Images';
+import { LoggedUsers } from '@/screens/account/LoggedUsers';
 
 jest.mock('firebase/auth', () =>
   require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),

@@ -4,9 +4,9 @@ import * as firebaseAuth from 'firebase/auth';
 
 import { recordRequests } from '../../../../../jest/http';
 import { fakeAuth as mockAuth, firebaseUser } from '../../../../../jest/mocks/firebaseAuth';
-import { store } from '../../../../store';
-import { addData, removeData } from '../../../../store/loginSlice';
-import { saveNetworkState } from '../../../../store/networkSlice';
+import { store } from '@/store';
+import { addData, removeData } from '@/store/loginSlice';
+import { saveNetworkState } from '@/store/networkSlice';
 import { loginTests, openLogin } from './harness';
 
 // On Android the system reports the model as the model name (Build.MODEL); iOS has a model id.

@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { fakeAuth } from '../../../../../jest/mocks/firebaseAuth';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
-import { AuthStackNavigator } from '../../../../navigation/AuthStackNavigator';
-import { store } from '../../../../store';
-import { updateIsIntroPlayed } from '../../../../store/loginSlice';
+import { AuthStackNavigator } from '@/navigation/AuthStackNavigator';
+import { store } from '@/store';
+import { updateIsIntroPlayed } from '@/store/loginSlice';
 
 /**
  * Every case starts signed out and online, past the intro, with no Firebase account and the

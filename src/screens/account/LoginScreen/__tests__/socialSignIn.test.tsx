@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { recordRequests } from '../../../../../jest/http';
 import { fakeAuth } from '../../../../../jest/mocks/firebaseAuth';
-import { store } from '../../../../store';
+import { store } from '@/store';
 import { loginTests, openLogin } from './harness';
 
 // What each system reports: iOS a model id, Android its model (Build.MODEL) as the model name.

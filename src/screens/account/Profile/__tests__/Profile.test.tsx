@@ -10,14 +10,14 @@ import { server } from '../../../../../jest/server';
 import { currentRoute, renderStack } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
-import type { PostRecord } from '../../../../api/types';
-import { Loader } from '../../../../components/Loader';
-import { AppEventBus, AppEvents } from '../../../../lib/eventBus';
-import { store } from '../../../../store';
-import { addData } from '../../../../store/loginSlice';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { Images } from '../../../../theme/Images';
-import { Profile } from '..';
+import type { PostRecord } from '@/api/types';
+import { Loader } from '@/components/Loader';
+import { AppEventBus, AppEvents } from '@/lib/eventBus';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
+import { saveNetworkState } from '@/store/networkSlice';
+import { Images } from '@/theme/Images';
+import { Profile } from '@/screens/account/Profile';
 
 // Counts how often each picture is drawn, to see which tiles redraw.
 const mockDrawn = new Map<string, number>();
@@ -305,11 +305,11 @@ describe('the profile tab: reloads', () => {
     backend.total = 0;
     backend.likes = 7;
     await act(async () => {
-      const { openRoute } = require('../../../../navigation/navigationRef');
+      const { openRoute } = require('@/navigation/navigationRef');
       openRoute('Other');
     });
     await act(async () => {
-      const { navigationRef } = require('../../../../navigation/navigationRef');
+      const { navigationRef } = require('@/navigation/navigationRef');
       navigationRef.goBack();
     });
     await settle();

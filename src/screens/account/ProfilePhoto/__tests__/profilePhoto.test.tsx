@@ -6,11 +6,11 @@ import { Platform } from 'react-native';
 import { API } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
 import { resetAccounts } from '../../../../../jest/store';
-import { ANA, settle, stackRoutes } from '../../../../navigation/__tests__/frame';
-import { fitImageWithin } from '../../../../platform/imageFit';
-import { store } from '../../../../store';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { Links } from '../../../../theme/Links';
+import { ANA, settle, stackRoutes } from '@/navigation/__tests__/frame';
+import { fitImageWithin } from '@/platform/imageFit';
+import { store } from '@/store';
+import { saveNetworkState } from '@/store/networkSlice';
+import { Links } from '@/theme/Links';
 import {
   backend,
   MEDIA,
@@ -21,7 +21,7 @@ import {
   updates,
   UUID_PNG,
   watchScreen,
-} from '../../ProfileSetup/__tests__/harness';
+} from '@/screens/account/ProfileSetup/__tests__/harness';
 
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
 
@@ -41,7 +41,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   VideoExportPreset: { HighestQuality: 0 },
 }));
-jest.mock('../../../../platform/imageFit', () => ({
+jest.mock('@/platform/imageFit', () => ({
   fitImageWithin: jest.fn(async (uri: string) => `${uri}?fitted=350x300`),
 }));
 

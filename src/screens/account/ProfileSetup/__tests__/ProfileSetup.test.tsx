@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetAccounts } from '../../../../../jest/store';
-import { ANA, settle, stackRoutes } from '../../../../navigation/__tests__/frame';
-import { store } from '../../../../store';
-import { updateField } from '../../../../store/loginSlice';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { Links } from '../../../../theme/Links';
+import { ANA, settle, stackRoutes } from '@/navigation/__tests__/frame';
+import { store } from '@/store';
+import { updateField } from '@/store/loginSlice';
+import { saveNetworkState } from '@/store/networkSlice';
+import { Links } from '@/theme/Links';
 import {
   backend,
   choose,

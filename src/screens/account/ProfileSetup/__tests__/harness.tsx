@@ -5,9 +5,9 @@ import Toast from 'react-native-toast-message';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
-import type { InterestCategory, UserRecord } from '../../../../api/types';
-import { ANA, renderWithProviders, settle, signIn } from '../../../../navigation/__tests__/frame';
-import { openRoute } from '../../../../navigation/navigationRef';
+import type { InterestCategory, UserRecord } from '@/api/types';
+import { ANA, renderWithProviders, settle, signIn } from '@/navigation/__tests__/frame';
+import { openRoute } from '@/navigation/navigationRef';
 
 export const MEDIA = 'http://127.0.0.1:4010/media';
 export const STORAGE_IMAGES = 'http://127.0.0.1:4569/quillora-local/public/images/';

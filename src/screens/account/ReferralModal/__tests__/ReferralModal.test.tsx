@@ -7,12 +7,16 @@ import { Share } from 'react-native';
 import { renderWithProviders } from '../../../../../jest/render';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
-import { share } from '../../../../platform/share';
-import { settings } from '../../../../settings';
-import { store } from '../../../../store';
-import { useAppSelector } from '../../../../store/hooks';
-import { addData } from '../../../../store/loginSlice';
-import { ReferralModal, SHARE_AFTER_MS, type ReferralModalHandle } from '..';
+import { share } from '@/platform/share';
+import { settings } from '@/settings';
+import { store } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+import { addData } from '@/store/loginSlice';
+import {
+  ReferralModal,
+  SHARE_AFTER_MS,
+  type ReferralModalHandle,
+} from '@/screens/account/ReferralModal';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -9,13 +9,13 @@ import { currentRoute, renderStack } from '../../../../../jest/stack';
 import { resetAccounts } from '../../../../../jest/store';
 import { replies } from '../../../../../jest/time';
 import { watchToasts, type ShownToast } from '../../../../../jest/toasts';
-import { share } from '../../../../platform/share';
-import { displayVersion } from '../../../../platform/device';
-import { store } from '../../../../store';
-import { addData } from '../../../../store/loginSlice';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { Links } from '../../../../theme/Links';
-import { Settings } from '..';
+import { share } from '@/platform/share';
+import { displayVersion } from '@/platform/device';
+import { store } from '@/store';
+import { addData } from '@/store/loginSlice';
+import { saveNetworkState } from '@/store/networkSlice';
+import { Links } from '@/theme/Links';
+import { Settings } from '@/screens/account/Settings';
 
 jest.mock('firebase/auth', () =>
   require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),

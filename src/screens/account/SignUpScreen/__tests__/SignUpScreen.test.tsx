@@ -8,9 +8,9 @@ import { fakeAuth, firebaseUser } from '../../../../../jest/mocks/firebaseAuth';
 import { currentRoute, renderStack } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
-import { store } from '../../../../store';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { SignUpScreen } from '..';
+import { store } from '@/store';
+import { saveNetworkState } from '@/store/networkSlice';
+import { SignUpScreen } from '@/screens/account/SignUpScreen';
 
 jest.mock('firebase/auth', () =>
   require('../../../../../jest/mocks/firebaseAuth').firebaseAuthMock(),

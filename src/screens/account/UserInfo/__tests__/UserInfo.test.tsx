@@ -3,22 +3,22 @@ import Toast from 'react-native-toast-message';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
-import type { InterestCategory, UserRecord } from '../../../../api/types';
+import type { InterestCategory, UserRecord } from '@/api/types';
 import {
   ANA,
   renderWithProviders,
   settle,
   signIn,
   stackRoutes,
-} from '../../../../navigation/__tests__/frame';
-import { openRoute } from '../../../../navigation/navigationRef';
-import { logAnalyticsEvent } from '../../../../platform/analytics';
-import { store } from '../../../../store';
+} from '@/navigation/__tests__/frame';
+import { openRoute } from '@/navigation/navigationRef';
+import { logAnalyticsEvent } from '@/platform/analytics';
+import { store } from '@/store';
 
 jest.mock('expo-store-review', () =>
   require('../../../../../jest/mocks/storeReview').storeReviewMock(),
 );
-jest.mock('../../../../platform/analytics', () =>
+jest.mock('@/platform/analytics', () =>
   require('../../../../../jest/mocks/analytics').analyticsMock(),
 );
 

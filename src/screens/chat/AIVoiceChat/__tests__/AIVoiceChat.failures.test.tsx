@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
-import { store } from '../../../../store';
-import { saveNetworkState } from '../../../../store/networkSlice';
+import { store } from '@/store';
+import { saveNetworkState } from '@/store/networkSlice';
 import {
   backend,
   emit,

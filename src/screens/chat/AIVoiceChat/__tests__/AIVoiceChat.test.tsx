@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { measureEveryViewAs } from '../../../../../jest/layout';
 import { API } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
-import { store } from '../../../../store';
+import { store } from '@/store';
 import {
   backend,
   emit,

@@ -9,11 +9,11 @@ import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { resetAccounts } from '../../../../../jest/store';
 import { watchToasts } from '../../../../../jest/toasts';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
-import { Text400 } from '../../../../components/Texts';
-import { store } from '../../../../store';
-import { stateUpdateAiVoice } from '../../../../store/loginSlice';
-import { saveNetworkState } from '../../../../store/networkSlice';
-import { AIVoiceChat } from '..';
+import { Text400 } from '@/components/Texts';
+import { store } from '@/store';
+import { stateUpdateAiVoice } from '@/store/loginSlice';
+import { saveNetworkState } from '@/store/networkSlice';
+import { AIVoiceChat } from '@/screens/chat/AIVoiceChat';
 
 // The voice chat page in a two-screen stack, with the recogniser, the player and the backend
 // stood in. Each test file mocks expo-speech-recognition and expo-file-system itself.

@@ -9,7 +9,7 @@ import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { navigationRef, openRoute } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
-import { TEXT_TOOLS } from '../tools';
+import { TEXT_TOOLS } from '@/screens/chat/AiTools/tools';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/analytics', () =>

@@ -16,7 +16,7 @@ import {
   setOnline,
   testNavigation,
   signedInTests,
-} from '../../history/__tests__/harness';
+} from '@/screens/chat/history/__tests__/harness';
 
 const pathOf = (r: Recorded) => r.url.pathname.replace(/^\/api\//, '');
 const calls = (seen: Recorded[], path: string) => seen.filter((r) => pathOf(r) === path);

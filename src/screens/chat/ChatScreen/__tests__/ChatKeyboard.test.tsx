@@ -5,8 +5,8 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { recordRequests } from '../../../../../jest/http';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
-import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';
-import { barBottom } from '../useBarLift';
+import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
+import { barBottom } from '@/screens/chat/ChatScreen/useBarLift';
 
 // Each question bubble reports whenever it renders.
 const drawn: string[] = [];

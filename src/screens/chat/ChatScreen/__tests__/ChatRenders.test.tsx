@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { recordRequests } from '../../../../../jest/http';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
-import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';
+import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 
 // Each bubble reports the text it draws whenever it renders; the bubbles are otherwise real.
 const drawn: string[] = [];

@@ -8,7 +8,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
-import { useChatLoop } from '../../conversation/useChatLoop';
+import { useChatLoop } from '@/screens/chat/conversation/useChatLoop';
 import {
   reported,
   CHAT_PATHS,

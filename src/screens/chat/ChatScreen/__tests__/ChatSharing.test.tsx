@@ -3,16 +3,16 @@ import { Share } from 'react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
-import { renderWithProviders, signIn } from '../../../../navigation/__tests__/frame';
-import { logAnalyticsEvent } from '../../../../platform/analytics';
-import { settings } from '../../../../settings';
+import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
+import { logAnalyticsEvent } from '@/platform/analytics';
+import { settings } from '@/settings';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
 
 jest.mock('expo-store-review', () =>
   require('../../../../../jest/mocks/storeReview').storeReviewMock(),
 );
-jest.mock('../../../../platform/analytics', () =>
+jest.mock('@/platform/analytics', () =>
   require('../../../../../jest/mocks/analytics').analyticsMock(),
 );
 const features = () => jest.mocked(logAnalyticsEvent).mock.calls.map(([, p]) => p.feature);

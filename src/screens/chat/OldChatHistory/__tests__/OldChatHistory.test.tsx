@@ -8,7 +8,7 @@ import { AppEventBus } from '@/lib/eventBus';
 import { logAnalyticsEvent } from '@/platform/analytics';
 import { share } from '@/platform/share';
 import { settings } from '@/settings';
-import { flush, renderStack, USER, signedInTests } from '../../history/__tests__/harness';
+import { flush, renderStack, USER, signedInTests } from '@/screens/chat/history/__tests__/harness';
 
 jest.mock('@/platform/analytics', () =>
   require('../../../../../jest/mocks/analytics').analyticsMock(),

@@ -11,7 +11,7 @@ import {
   setOnline,
   testNavigation,
   signedInTests,
-} from '../../history/__tests__/harness';
+} from '@/screens/chat/history/__tests__/harness';
 import { pathOf, query, listCalls, footSpinner, endOfList, backend } from './listHarness';
 
 jest.mock('@/platform/analytics', () =>

@@ -13,7 +13,7 @@ import {
   room,
   setOnline,
   signedInTests,
-} from '../../history/__tests__/harness';
+} from '@/screens/chat/history/__tests__/harness';
 import { reported, pathOf, listCalls, backend } from './listHarness';
 
 jest.mock('@/platform/analytics', () =>
@@ -29,13 +29,13 @@ afterEach(() => {
   jest.mocked(logAnalyticsEvent).mockClear();
 });
 
-jest.mock('../../history/SwipeCard', () =>
+jest.mock('@/screens/chat/history/SwipeCard', () =>
   require('../../../../../jest/countRenders').withRenderCount(
-    jest.requireActual('../../history/SwipeCard'),
+    jest.requireActual('@/screens/chat/history/SwipeCard'),
     'SwipeCard',
   ),
 );
-const { renders: rowRenders } = jest.requireMock('../../history/SwipeCard') as {
+const { renders: rowRenders } = jest.requireMock('@/screens/chat/history/SwipeCard') as {
   renders: Map<string, number>;
 };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { logAnalyticsEvent } from '@/platform/analytics';
-import { page, room } from '../../history/__tests__/harness';
+import { page, room } from '@/screens/chat/history/__tests__/harness';
 
 // The test files mock '@/platform/analytics'; this reads their mock.
 export const reported = () =>

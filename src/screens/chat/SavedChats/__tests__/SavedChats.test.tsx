@@ -12,12 +12,12 @@ import {
   setOnline,
   testNavigation,
   signedInTests,
-} from '../../history/__tests__/harness';
+} from '@/screens/chat/history/__tests__/harness';
 
 jest.mock('@/platform/share', () => require('../../../../../jest/mocks/share').platformShareMock());
 
-jest.mock('../ChatsSaved', () => {
-  const actual = jest.requireActual('../ChatsSaved');
+jest.mock('@/screens/chat/SavedChats/ChatsSaved', () => {
+  const actual = jest.requireActual('@/screens/chat/SavedChats/ChatsSaved');
   const React = jest.requireActual('react');
   const renders = new Map<string, number>();
   const Counted = React.memo(function CountedCard(props: { item: { id: unknown } }) {
@@ -27,7 +27,7 @@ jest.mock('../ChatsSaved', () => {
   });
   return { ...actual, ChatsSaved: Counted, cardRenders: renders };
 });
-const { cardRenders } = jest.requireMock('../ChatsSaved') as {
+const { cardRenders } = jest.requireMock('@/screens/chat/SavedChats/ChatsSaved') as {
   cardRenders: Map<string, number>;
 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AIOptions } from '../AIOptions';
+import { AIOptions } from '@/screens/chat/components/AIOptions';
 
 const box = (name: string) => screen.getByRole('radio', { name });
 const GPT4 = 'GPT 4 & Claude 3 Opus';

@@ -7,7 +7,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
 import { updateField } from '@/store/loginSlice';
-import { isEmotionEmoji } from '../emoji';
+import { isEmotionEmoji } from '@/screens/chat/filter/emoji';
 
 jest.mock('@/platform/analytics', () =>
   require('../../../../../jest/mocks/analytics').analyticsMock(),

@@ -11,10 +11,10 @@ import type { MainStackParamList } from '@/navigation/types';
 import { store } from '@/store';
 import { addData } from '@/store/loginSlice';
 import { saveNetworkState } from '@/store/networkSlice';
-import { ChatHistory } from '../../ChatHistory';
-import { OldChatHistory } from '../../OldChatHistory';
-import { PinList } from '../../PinList';
-import { SavedNav } from '../../../community/SavedNav';
+import { ChatHistory } from '@/screens/chat/ChatHistory';
+import { OldChatHistory } from '@/screens/chat/OldChatHistory';
+import { PinList } from '@/screens/chat/PinList';
+import { SavedNav } from '@/screens/community/SavedNav';
 
 type Routes = MainStackParamList & { ChatHistory: undefined };
 

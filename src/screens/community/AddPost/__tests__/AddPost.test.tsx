@@ -7,8 +7,8 @@ import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import { Loader } from '@/components/Loader';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { makeVideoThumbnail } from '@/platform/videoThumbnail';
-import { MEDIA, storage } from '../../../account/ProfileSetup/__tests__/harness';
-import { AddPost } from '..';
+import { MEDIA, storage } from '@/screens/account/ProfileSetup/__tests__/harness';
+import { AddPost } from '@/screens/community/AddPost';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
 jest.mock('@/platform/videoThumbnail', () => ({ makeVideoThumbnail: jest.fn() }));

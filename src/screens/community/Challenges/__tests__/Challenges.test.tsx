@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderStack, routeShown } from '../../../../../jest/stack';
-import { Challenges } from '..';
+import { Challenges } from '@/screens/community/Challenges';
 
 describe('Challenges', () => {
   it('shows the fixed goal and rows, the Login row alone completed; only the cross acts', async () => {

@@ -14,14 +14,14 @@ import {
   paged,
   pathOf,
   postBackend,
-} from '../../PostScreen/__tests__/fixtures';
+} from '@/screens/community/PostScreen/__tests__/fixtures';
 import {
   ALL,
   editComment,
   longPress,
   setUpPostScreenTests,
   texts,
-} from '../../PostScreen/__tests__/harness';
+} from '@/screens/community/PostScreen/__tests__/harness';
 
 jest.mock('expo-store-review', () =>
   require('../../../../../jest/mocks/storeReview').storeReviewMock(),

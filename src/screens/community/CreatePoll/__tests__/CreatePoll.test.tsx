@@ -7,8 +7,8 @@ import { watchToasts } from '../../../../../jest/toasts';
 import type { GeneratedImageRecord } from '@/api/types';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
-import { CreatePoll } from '..';
-import { CreateCustomPoll } from '../../CreateCustomPoll';
+import { CreatePoll } from '@/screens/community/CreatePoll';
+import { CreateCustomPoll } from '@/screens/community/CreateCustomPoll';
 
 const picture = (id: number, prompt = `prompt ${id}`): GeneratedImageRecord => ({
   id,

@@ -1,8 +1,13 @@
 import type { PostRecord } from '@/api/types';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { pathOf, type Reply } from '../../components/__tests__/postFixtures';
+import { pathOf, type Reply } from '@/screens/community/components/__tests__/postFixtures';
 
-export { bodyOf, pathOf, post, type Reply } from '../../components/__tests__/postFixtures';
+export {
+  bodyOf,
+  pathOf,
+  post,
+  type Reply,
+} from '@/screens/community/components/__tests__/postFixtures';
 
 export interface FeedBackend {
   seen: Recorded[];

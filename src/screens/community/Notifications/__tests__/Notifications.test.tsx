@@ -9,15 +9,17 @@ import type { NotificationRecord } from '@/api/types';
 import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
-import { Notifications } from '..';
+import { Notifications } from '@/screens/community/Notifications';
 
-jest.mock('../Notification', () =>
+jest.mock('@/screens/community/Notifications/Notification', () =>
   require('../../../../../jest/countRenders').withRenderCount(
-    jest.requireActual('../Notification'),
+    jest.requireActual('@/screens/community/Notifications/Notification'),
     'Notification',
   ),
 );
-const { renders: rowRenders } = jest.requireMock('../Notification') as {
+const { renders: rowRenders } = jest.requireMock(
+  '@/screens/community/Notifications/Notification',
+) as {
   renders: Map<string, number>;
 };
 

@@ -10,16 +10,16 @@ import { renderWithProviders } from '@/navigation/__tests__/frame';
 import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
-import { post as feedPost } from '../../HomeTopTabs/__tests__/fixtures';
+import { post as feedPost } from '@/screens/community/HomeTopTabs/__tests__/fixtures';
 
 // Counts every drawing of each row, its own state changes included.
-jest.mock('../../components/Post', () =>
+jest.mock('@/screens/community/components/Post', () =>
   require('../../../../../jest/countRenders').withRenderCount(
-    jest.requireActual('../../components/Post'),
+    jest.requireActual('@/screens/community/components/Post'),
     'Post',
   ),
 );
-const { renders: postRenders } = jest.requireMock('../../components/Post') as {
+const { renders: postRenders } = jest.requireMock('@/screens/community/components/Post') as {
   renders: Map<string, number>;
 };
 

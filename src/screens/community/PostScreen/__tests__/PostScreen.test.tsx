@@ -6,7 +6,7 @@ import { stackRoutes } from '@/navigation/__tests__/frame';
 import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
-import * as commentStates from '../../commentThread/commentStates';
+import * as commentStates from '@/screens/community/commentThread/commentStates';
 import { bodyOf, comment, pathOf, post, postBackend, reply } from './fixtures';
 import { ALL, list, openPost, send, setUpPostScreenTests, spinning, texts, type } from './harness';
 

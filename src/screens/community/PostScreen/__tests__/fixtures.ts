@@ -1,8 +1,13 @@
 import type { CommentRecord, PostRecord } from '@/api/types';
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { pathOf, post, type Reply } from '../../components/__tests__/postFixtures';
+import { pathOf, post, type Reply } from '@/screens/community/components/__tests__/postFixtures';
 
-export { bodyOf, pathOf, post, type Reply } from '../../components/__tests__/postFixtures';
+export {
+  bodyOf,
+  pathOf,
+  post,
+  type Reply,
+} from '@/screens/community/components/__tests__/postFixtures';
 
 /** A top-level comment by user 2 (Liam) unless told. */
 export function comment(id: number, fields: Partial<CommentRecord> = {}): CommentRecord {

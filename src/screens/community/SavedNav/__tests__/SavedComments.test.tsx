@@ -12,13 +12,15 @@ jest.mock('@/platform/analytics', () =>
 );
 
 // Counts every drawing of each row, its own state changes included.
-jest.mock('../../commentThread/Comment', () =>
+jest.mock('@/screens/community/commentThread/Comment', () =>
   require('../../../../../jest/countRenders').withRenderCount(
-    jest.requireActual('../../commentThread/Comment'),
+    jest.requireActual('@/screens/community/commentThread/Comment'),
     'Comment',
   ),
 );
-const { renders: commentRenders } = jest.requireMock('../../commentThread/Comment') as {
+const { renders: commentRenders } = jest.requireMock(
+  '@/screens/community/commentThread/Comment',
+) as {
   renders: Map<string, number>;
 };
 

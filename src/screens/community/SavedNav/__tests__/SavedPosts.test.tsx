@@ -8,20 +8,20 @@ import type { PostRecord } from '@/api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { renderWithProviders } from '@/navigation/__tests__/frame';
 import { navigationRef } from '@/navigation/navigationRef';
-import { post } from '../../HomeTopTabs/__tests__/fixtures';
+import { post } from '@/screens/community/HomeTopTabs/__tests__/fixtures';
 
 jest.mock('@/platform/analytics', () =>
   require('../../../../../jest/mocks/analytics').analyticsMock(),
 );
 
 // Counts every drawing of each row, its own state changes included.
-jest.mock('../../components/Post', () =>
+jest.mock('@/screens/community/components/Post', () =>
   require('../../../../../jest/countRenders').withRenderCount(
-    jest.requireActual('../../components/Post'),
+    jest.requireActual('@/screens/community/components/Post'),
     'Post',
   ),
 );
-const { renders: postRenders } = jest.requireMock('../../components/Post') as {
+const { renders: postRenders } = jest.requireMock('@/screens/community/components/Post') as {
   renders: Map<string, number>;
 };
 

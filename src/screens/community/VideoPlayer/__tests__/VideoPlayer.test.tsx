@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderStack, routeShown } from '../../../../../jest/stack';
 import { advance } from '../../../../../jest/time';
 import type { FakeVideoPlayer } from '@/platform/__mocks__/expo-video';
-import { VideoPlayer } from '..';
+import { VideoPlayer } from '@/screens/community/VideoPlayer';
 
 // The Jest stand-in of src/platform/__mocks__/expo-video.ts.
 const { __players: players } = require('expo-video') as { __players: FakeVideoPlayer[] };

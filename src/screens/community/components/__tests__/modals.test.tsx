@@ -6,9 +6,12 @@ import { resetAccounts } from '../../../../../jest/store';
 import { watchToasts } from '../../../../../jest/toasts';
 import { store } from '@/store';
 import { addData } from '@/store/loginSlice';
-import { DeletePostModal } from '../DeletePostModal';
-import { PostOptionsModal, type ModalHandle } from '../PostOptionsModal';
-import { ReportBlockModal } from '../ReportBlockModal';
+import { DeletePostModal } from '@/screens/community/components/DeletePostModal';
+import {
+  PostOptionsModal,
+  type ModalHandle,
+} from '@/screens/community/components/PostOptionsModal';
+import { ReportBlockModal } from '@/screens/community/components/ReportBlockModal';
 
 const inStore = (element: React.ReactElement) =>
   render(<Provider store={store}>{element}</Provider>);

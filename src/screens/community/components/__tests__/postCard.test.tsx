@@ -12,11 +12,11 @@ import type { PostRecord } from '@/api/types';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import { formatLargeNumber } from '@/theme/constants';
-import { Post } from '../Post';
-import { PostStatesProvider, usePostStates } from '../postCardState';
-import { isLongText, readMoreLimit } from '../ReadMore';
-import { pollPercentages, toolName } from '../poll';
-import { postDateText } from '../PostHead';
+import { Post } from '@/screens/community/components/Post';
+import { PostStatesProvider, usePostStates } from '@/screens/community/components/postCardState';
+import { isLongText, readMoreLimit } from '@/screens/community/components/ReadMore';
+import { pollPercentages, toolName } from '@/screens/community/components/poll';
+import { postDateText } from '@/screens/community/components/PostHead';
 
 // Counts how often each picture is mockDrawn, to see which cards redraw.
 const mockDrawn = new Map<string, number>();

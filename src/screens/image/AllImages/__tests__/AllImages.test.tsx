@@ -9,7 +9,7 @@ import type { GeneratedImageRecord } from '@/api/types';
 import { AppEventBus } from '@/lib/eventBus';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
-import { AllImages } from '..';
+import { AllImages } from '@/screens/image/AllImages';
 
 const PER_PAGE = 10;
 const picture = (id: number): GeneratedImageRecord => ({

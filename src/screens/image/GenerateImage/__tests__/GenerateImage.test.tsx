@@ -11,8 +11,8 @@ import { permissions } from '@/platform/permissions';
 import { store } from '@/store';
 import { setOpenAiKey } from '@/store/keySlice';
 import { saveNetworkState } from '@/store/networkSlice';
-import { GenerateImage } from '..';
-import { calculateHeight } from '../../components/calculateHeight';
+import { GenerateImage } from '@/screens/image/GenerateImage';
+import { calculateHeight } from '@/screens/image/components/calculateHeight';
 
 jest.mock('expo-speech-recognition', () =>
   require('../../../../../jest/mocks/speech').speechRecognitionMock(),

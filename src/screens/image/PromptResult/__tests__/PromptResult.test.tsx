@@ -11,7 +11,7 @@ import { logAnalyticsEvent } from '@/platform/analytics';
 import { saveImages } from '@/platform/saveImages';
 import { share } from '@/platform/share';
 import { Images } from '@/theme/Images';
-import { PromptResult } from '..';
+import { PromptResult } from '@/screens/image/PromptResult';
 
 jest.mock('@/platform/saveImages', () => ({ saveImages: jest.fn() }));
 jest.mock('@/platform/share', () =>

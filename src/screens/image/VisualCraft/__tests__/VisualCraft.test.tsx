@@ -9,7 +9,7 @@ import type { ImageStyleOption } from '@/api/types';
 import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
-import { chooseStyle, VisualCraft } from '..';
+import { chooseStyle, VisualCraft } from '@/screens/image/VisualCraft';
 
 jest.mock('expo-speech-recognition', () =>
   require('../../../../../jest/mocks/speech').speechRecognitionMock(),
