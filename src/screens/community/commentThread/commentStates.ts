@@ -1,6 +1,8 @@
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 import type { CommentRecord, Id } from '@/api/types';
+import { createKeyedListeners } from '@/lib/keyedListeners';
+import { countOf } from '@/screens/community/components/postCardState';
 
 /** What a comment row shows beyond its record: the viewer's changes and its loaded replies. */
 export interface CommentState {
@@ -23,15 +25,10 @@ export type CommentKind = 'main' | 'nested';
 /** Top-level comments and replies may share ids on the backend: they are kept apart. */
 export const commentKey = (kind: CommentKind, id: Id) => `${kind}:${String(id)}`;
 
-const count = (value: unknown) => {
-  const number = Number(value);
-  return Number.isFinite(number) ? Math.trunc(number) : 0;
-};
-
 export function commentStateOf(record: CommentRecord): CommentState {
   return {
     liked: record.is_liked === true || record.is_liked === 1,
-    likes: count(record.likes),
+    likes: countOf(record.likes),
     translation: '',
     replies: null,
     repliesPage: 0,
@@ -57,10 +54,8 @@ export interface CommentStates {
 
 export function createCommentStates(): CommentStates {
   const entries = new Map<string, CommentState>();
-  const listeners = new Map<string, Set<() => void>>();
-  const notify = (key: string) => {
-    for (const listener of [...(listeners.get(key) ?? [])]) listener();
-  };
+  const listeners = createKeyedListeners();
+  const { notify } = listeners;
   const update = (key: string, change: (state: CommentState) => CommentState) => {
     const state = entries.get(key);
     if (!state) return;
@@ -78,17 +73,7 @@ export function createCommentStates(): CommentStates {
     },
     peek: (key) => entries.get(key),
     update,
-    subscribe(key, listener) {
-      let set = listeners.get(key);
-      if (!set) {
-        set = new Set();
-        listeners.set(key, set);
-      }
-      set.add(listener);
-      return () => {
-        listeners.get(key)?.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     addLocalReply(threadId, reply) {
       const key = commentKey('main', threadId);
       if (!entries.has(key)) entries.set(key, commentStateOf({ id: threadId, comment: '' }));

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 
 import type { Id, PostRecord } from '@/api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
+import { createKeyedListeners } from '@/lib/keyedListeners';
 import { reactionForCode, type ReactionItem } from '@/theme/ReactionItems';
 
 /** What a card shows of a post beyond the record: the viewer's changes since the last load. */
@@ -69,7 +70,7 @@ const sameSource = (a: PostRecord, b: PostRecord) =>
 
 export function createPostStates(): PostStates {
   const entries = new Map<string, Entry>();
-  const listeners = new Map<string, Set<() => void>>();
+  const listeners = createKeyedListeners();
 
   const entryFor = (record: PostRecord): Entry => {
     const key = String(record.id);
@@ -87,9 +88,7 @@ export function createPostStates(): PostStates {
     return entry;
   };
 
-  const notify = (key: string) => {
-    for (const listener of [...(listeners.get(key) ?? [])]) listener();
-  };
+  const { notify } = listeners;
 
   return {
     read: (record) => entryFor(record).state,
@@ -100,18 +99,7 @@ export function createPostStates(): PostStates {
       entry.state = change(entry.state);
       notify(key);
     },
-    subscribe(id, listener) {
-      const key = String(id);
-      let set = listeners.get(key);
-      if (!set) {
-        set = new Set();
-        listeners.set(key, set);
-      }
-      set.add(listener);
-      return () => {
-        listeners.get(key)?.delete(listener);
-      };
-    },
+    subscribe: (id, listener) => listeners.subscribe(String(id), listener),
     isBusy: (id, kind) => entries.get(String(id))?.busy.has(kind) ?? false,
     setBusy(id, kind, busy) {
       const entry = entries.get(String(id));
