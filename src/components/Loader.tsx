@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { AnimationPlayer } from './AnimationPlayer';
 import { BlockingModal } from './BlockingModal';
 import { Card } from './Card';
+import { CloseButton } from './CloseButton';
 
 export interface LoaderProps {
   visible: boolean;
@@ -26,15 +27,7 @@ export function Loader({ visible, displayClose = false, onPress }: LoaderProps) 
           <AnimationPlayer source={Images.loader} style={styles.animation} />
         </Card>
         {displayClose ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            onPress={onPress}
-            style={styles.close}
-          >
-            <Image source={Images.close} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+          <CloseButton onPress={onPress} style={styles.close} iconStyle={styles.closeIcon} />
         ) : null}
       </View>
     </BlockingModal>

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { Text600 } from './Texts';
+import { CloseButton } from './CloseButton';
 
 /** A modal card's title with its round "Close" cross at the right. */
 export function ModalTitleBar({
@@ -20,16 +21,13 @@ export function ModalTitleBar({
   return (
     <View style={styles.header}>
       <Text600 style={styles.title}>{title}</Text600>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        accessibilityState={closeDisabled === undefined ? undefined : { disabled: closeDisabled }}
-        hitSlop={8}
+      <CloseButton
+        icon={Images.cross}
+        disabled={closeDisabled}
         onPress={onClose}
         style={[styles.close, closeStyle]}
-      >
-        <Image source={Images.cross} style={styles.closeIcon} resizeMode="contain" />
-      </Pressable>
+        iconStyle={styles.closeIcon}
+      />
     </View>
   );
 }

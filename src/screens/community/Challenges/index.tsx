@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text500, Text600, Text700 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
+import { CloseButton } from '@/components/CloseButton';
 
 export interface Achievement {
   id: string;
@@ -116,15 +117,12 @@ export function Challenges() {
         style={[styles.panel, { paddingTop: insets.top + 8 }]}
       >
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
+          <CloseButton
+            icon={Images.cross}
             onPress={() => navigation.goBack()}
             style={styles.close}
-          >
-            <Image source={Images.cross} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+            iconStyle={styles.closeIcon}
+          />
           <Text600 accessibilityRole="header" style={styles.title}>
             Challenges
           </Text600>

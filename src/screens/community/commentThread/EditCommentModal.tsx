@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { Button } from '@/components/Button';
@@ -9,7 +9,7 @@ import { Text600 } from '@/components/Texts';
 import { errorToast } from '@/components/toasts';
 import { useLater } from '@/lib/useLater';
 import { Colors } from '@/theme/Colors';
-import { Images } from '@/theme/Images';
+import { CloseButton } from '@/components/CloseButton';
 
 export const COMMENT_REQUIRED = 'Comment cannot be empty';
 export const MODAL_STEP_MS = 150;
@@ -67,15 +67,7 @@ export function EditCommentModal({ onSubmit, isLoading = false, ref }: EditComme
           <Text600 accessibilityRole="header" style={styles.title}>
             Edit Comment
           </Text600>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            style={styles.close}
-            hitSlop={8}
-          >
-            <Image source={Images.close} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+          <CloseButton onPress={close} style={styles.close} iconStyle={styles.closeIcon} />
         </View>
         <FormField
           control={control}

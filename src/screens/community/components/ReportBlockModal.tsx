@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { LabeledInput } from '@/components/LabeledInput';
@@ -7,8 +7,8 @@ import { Text600 } from '@/components/Texts';
 import { AppToast } from '@/components/ToastLayer';
 import { errorToast } from '@/components/toasts';
 import { Colors } from '@/theme/Colors';
-import { Images } from '@/theme/Images';
 import type { ModalHandle } from './PostOptionsModal';
+import { CloseButton } from '@/components/CloseButton';
 
 export const REASON_REQUIRED = 'Reason is required';
 
@@ -56,15 +56,7 @@ export function ReportBlockModal({ onReport, type, ref }: ReportBlockModalProps)
     >
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            style={styles.close}
-            hitSlop={8}
-          >
-            <Image source={Images.close} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+          <CloseButton onPress={close} style={styles.close} iconStyle={styles.closeIcon} />
           <Text600 accessibilityRole="header" style={styles.title}>
             {block ? 'Block!' : 'Report!'}
           </Text600>
