@@ -1,4 +1,4 @@
-import { Fragment, startTransition, useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 
 import { hideNativeSplash } from '@/platform/splash';
 import { loadAppShell, loadedAppShell, type AppShellModule } from './loadAppShell';
@@ -19,10 +19,7 @@ export default function App() {
 
   useEffect(() => {
     hideNativeSplash();
-    // As a transition: React draws the frame in slices while the splash stays up and animating,
-    // and swaps them when the frame is ready.
-    const end = () => startTransition(() => setSplash(false));
-    const timer = setTimeout(end, Math.max(0, SPLASH_MS - splashShownMs()));
+    const timer = setTimeout(() => setSplash(false), Math.max(0, SPLASH_MS - splashShownMs()));
     return () => clearTimeout(timer);
   }, []);
 

@@ -68,7 +68,7 @@ const isRestored = () => persistor.getState().bootstrapped;
 /**
  * Nothing until the persisted store is back, then the children. Unlike redux-persist's own
  * gate it draws them in the same pass when the store is already back (it is by the end of the
- * splash), so the frame is drawn once, in the splash's transition, not again synchronously.
+ * splash), so the frame is drawn once, not first empty and then again.
  */
 function StoreRestored({ children }: { children: ReactNode }) {
   const restored = useSyncExternalStore(persistor.subscribe, isRestored, isRestored);
