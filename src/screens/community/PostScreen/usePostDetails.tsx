@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { blockApi, getPostDetails, removePost, reportPost } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
@@ -9,7 +9,6 @@ import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { failureText, replyText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
-import { Images } from '@/theme/Images';
 import { LOADER_AFTER_MS } from '@/screens/community/commentThread/useCommentReports';
 import type { ReasonModals } from '@/screens/community/commentThread/useReasonModals';
 import { DeletePostModal } from '@/screens/community/components/DeletePostModal';
@@ -18,6 +17,7 @@ import {
   sameId,
   type ModalHandle,
 } from '@/screens/community/components/PostOptionsModal';
+import { PostOptionsButton } from '@/screens/community/components/PostHead';
 import { PostHeader } from './PostHeader';
 
 /** The post from the details call; another id starts over, a failure goes back. */
@@ -110,17 +110,7 @@ export function usePostDetails(postId: Id, reasons: ReasonModals) {
   }, []);
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Post options"
-          hitSlop={10}
-          onPress={showOptions}
-          style={styles.more}
-        >
-          <Image source={Images.more} style={styles.moreIcon} resizeMode="contain" />
-        </Pressable>
-      ),
+      headerRight: () => <PostOptionsButton onPress={showOptions} style={styles.more} />,
     });
   }, [navigation, showOptions]);
 
@@ -159,5 +149,4 @@ export function usePostDetails(postId: Id, reasons: ReasonModals) {
 const styles = StyleSheet.create({
   header: { marginVertical: 8 },
   more: { paddingHorizontal: 12 },
-  moreIcon: { width: 22, height: 22 },
 });

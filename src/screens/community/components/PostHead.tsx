@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PostUser } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
@@ -55,23 +63,34 @@ function PostHeadImpl({ user, createdAt, onAuthorPress, onMorePress }: PostHeadP
           <Text400 style={styles.date}>{postDateText(createdAt)}</Text400>
         </View>
       </Pressable>
-      {onMorePress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Post options"
-          hitSlop={10}
-          onPress={onMorePress}
-          style={styles.more}
-        >
-          <Image source={Images.more} style={styles.moreIcon} resizeMode="contain" />
-        </Pressable>
-      ) : null}
+      {onMorePress ? <PostOptionsButton onPress={onMorePress} style={styles.more} /> : null}
       {viewer}
     </View>
   );
 }
 
 export const PostHead = memo(PostHeadImpl);
+
+/** The "Post options" dots of a card's head and of post details' navigation bar. */
+export function PostOptionsButton({
+  onPress,
+  style,
+}: {
+  onPress: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Post options"
+      hitSlop={10}
+      onPress={onPress}
+      style={style}
+    >
+      <Image source={Images.more} style={styles.moreIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
