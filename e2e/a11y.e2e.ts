@@ -172,6 +172,7 @@ test('the style sheet and the leaving question: no finding, and Escape closes ea
   const sheet = page.getByTestId('StyleOptionsSheet');
   await sheet.getByRole('button').first().waitFor();
   await expectAccessible(page, 'style sheet');
+  await page.waitForTimeout(600);
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'hidden' });
   expect(await page.getByRole('tab', { name: 'Image', selected: true }).count()).toBe(1);

@@ -101,6 +101,8 @@ test('the tab’s filter: Escape closes it over the tab; "Happy" goes as reactio
   await filter.click();
   const sheet = page.getByTestId('FilterSheet');
   await sheet.getByRole('button', { name: 'Happy', exact: true }).waitFor();
+  // Once the sheet has risen: a dismissal mid-rise is dropped by the sheet library.
+  await page.waitForTimeout(600);
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'hidden' });
   expect(await page.getByRole('tab', { name: 'Chat', selected: true }).count()).toBe(1);

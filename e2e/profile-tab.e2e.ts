@@ -135,6 +135,9 @@ test('Escape closes the account sheet over the profile tab and keeps the tab', a
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const addAccount = page.getByRole('button', { name: 'Add account', exact: true });
   await addAccount.waitFor({ timeout: 10000 });
+  // Pressed once the sheet has risen, as a person would: a dismissal mid-rise is dropped by the
+  // sheet library.
+  await page.waitForTimeout(600);
   await page.keyboard.press('Escape');
   await addAccount.waitFor({ state: 'hidden', timeout: 5000 });
   await page.waitForTimeout(300);
