@@ -14,3 +14,8 @@ export async function advance(ms: number): Promise<void> {
   });
   await replies();
 }
+
+/** One frame of the fake clock: a list draws the rest of its first page a frame after the first rows. */
+export async function nextFrame(): Promise<void> {
+  await advance(16);
+}

@@ -5,10 +5,11 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Reply, PagedPayload } from '@/api/types';
+import { afterNextPaint } from '@/lib/afterPaint';
 
 /** One page as a list needs it. */
 export interface ListPage<T> {
@@ -93,6 +94,11 @@ export interface PagedListOptions<T> {
    * takes down while out of sight shows them again, asking nothing.
    */
   keep?: boolean;
+  /**
+   * When page 1 reaches an empty list, only this many rows are drawn at first (about one
+   * screenful) and the rest a frame later, so the first rows show without waiting for all.
+   */
+  firstDraw?: number;
 }
 
 export interface PagedList<T> {
@@ -152,6 +158,7 @@ export function usePagedList<T>({
   enabled = true,
   canLoadMore,
   keep = false,
+  firstDraw,
 }: PagedListOptions<T>): PagedList<T> {
   const client = useQueryClient();
   // The callbacks below stay the same across renders; they read the key when they run.
@@ -207,6 +214,9 @@ export function usePagedList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages]);
 
+  const shown = useFirstRowsFirst(items, firstDraw);
+  const partial = shown !== items;
+
   const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage, isFetching } = query;
   const moreFailed = query.isFetchNextPageError && !isFetching;
 
@@ -225,7 +235,14 @@ export function usePagedList<T>({
     }
   }, [client, refetch]);
 
+  // While the first rows stand alone the list may seem to end; it does not yet.
+  const partialRef = useRef(partial);
+  useEffect(() => {
+    partialRef.current = partial;
+  });
+
   const loadMore = useCallback(() => {
+    if (partialRef.current) return;
     if (canLoadMoreRef.current && !canLoadMoreRef.current()) return;
     if (!hasNextPage || isFetching) return;
     void fetchNextPage({ cancelRefetch: false });
@@ -249,7 +266,7 @@ export function usePagedList<T>({
   );
 
   return {
-    items,
+    items: shown,
     loading: query.isPending && query.isFetching,
     refreshing: query.isRefetching && !isFetchingNextPage,
     loadingMore: isFetchingNextPage,
@@ -261,6 +278,22 @@ export function usePagedList<T>({
     updateItems,
     endGestures,
   };
+}
+
+/**
+ * The rows to draw: all of them, except right after the first rows reached an empty list,
+ * when only the first `firstDraw` are drawn until the next frame has been painted.
+ */
+function useFirstRowsFirst<T>(items: T[], firstDraw: number | undefined): T[] {
+  // Rows already there when the list mounts (kept, cached) are drawn whole.
+  const [whole, setWhole] = useState(() => firstDraw === undefined || items.length > 0);
+  const arrived = items.length > 0;
+  useEffect(
+    () => (whole || !arrived ? undefined : afterNextPaint(() => setWhole(true))),
+    [whole, arrived],
+  );
+  const cut = !whole && firstDraw !== undefined && items.length > firstDraw;
+  return useMemo(() => (cut ? items.slice(0, firstDraw) : items), [cut, items, firstDraw]);
 }
 
 /** Asks a failed further page again at the next gesture towards the end, made at the end. */

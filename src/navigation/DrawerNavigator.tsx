@@ -16,6 +16,7 @@ import {
 
 import { AnimationPlayer } from '@/components/AnimationPlayer';
 import { Text500 } from '@/components/Texts';
+import { usePaintedOnce } from '@/lib/afterPaint';
 import { attachBackNavigation } from '@/platform/backAction';
 import { openExternalUrl } from '@/platform/links';
 import { ReferralModal, type ReferralModalHandle } from '@/screens/account/ReferralModal';
@@ -124,6 +125,12 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: Colors.white },
 };
 
+/** The closed drawer's content comes in the task after the frame's first paint. */
+function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const painted = usePaintedOnce();
+  return painted ? <CustomDrawerContent navigation={navigation} /> : null;
+}
+
 /**
  * The signed-in frame: its own navigation container, attached to `navigationRef` while it is
  * mounted, and a side drawer whose one screen is the main stack.
@@ -134,7 +141,7 @@ export function DrawerNavigator() {
     <View style={styles.frame} testID="signed-in-frame">
       <NavigationContainer ref={navigationRef} theme={theme}>
         <Drawer.Navigator
-          drawerContent={({ navigation }) => <CustomDrawerContent navigation={navigation} />}
+          drawerContent={({ navigation }) => <DrawerContent navigation={navigation} />}
         >
           <Drawer.Screen
             name="stackScreen"

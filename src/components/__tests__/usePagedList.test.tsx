@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { API } from '../../../jest/http';
+import { advance, nextFrame, replies } from '../../../jest/time';
 import { server } from '../../../jest/server';
 import { featuredArtwork } from '@/api/images';
 import type { GeneratedImageRecord } from '@/api/types';
@@ -42,12 +43,13 @@ const rows = (...ids: number[]) => ids.map((id) => ({ id, prompt: `picture ${id}
 
 const list = {} as PagedList<Row>;
 let allowMore = true;
-function Gallery() {
+function Gallery({ firstDraw }: { firstDraw?: number }) {
   const paged = usePagedList<Row>({
     queryKey: ['gallery'],
     fetchPage: async (page) => fromPaged(await featuredArtwork(page)),
     keyOf: (row) => String(row.id),
     canLoadMore: () => allowMore,
+    firstDraw,
   });
   // The test drives the list as its screen would: through what the hook hands out.
   useEffect(() => {
@@ -62,13 +64,21 @@ function Gallery() {
   );
 }
 
-function open() {
+function open(firstDraw?: number) {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  render(
+  const frame = (
     <QueryClientProvider client={client}>
-      <Gallery />
-    </QueryClientProvider>,
+      <Gallery firstDraw={firstDraw} />
+    </QueryClientProvider>
   );
+  const view = render(frame);
+  return {
+    /** Takes the list down and makes it again over the same request runner. */
+    again: () => {
+      view.unmount();
+      render(frame);
+    },
+  };
 }
 
 const shown = () => screen.queryAllByText(/^picture /).map((node) => node.props.children);
@@ -229,5 +239,40 @@ describe('a paged list', () => {
     await act(async () => list.endGestures.onWheel({ nativeEvent: { deltaY: 40 } }));
     await waitFor(() => expect(shown()).toEqual(['picture 1', 'picture 2']));
     expect(asked).toEqual([1, 2, 2]);
+  });
+});
+
+describe('a first page drawn first rows first', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('draws the first rows, the rest a frame later, and asks no further page meanwhile', async () => {
+    const asked = pagedBackend((page) => ({
+      rows: rows(1, 2, 3, 4, 5).map((row) => ({ ...row, id: row.id + (page - 1) * 5 })),
+      last: 2,
+    }));
+    const { again } = open(2);
+    await replies();
+    await advance(0);
+    expect(shown()).toEqual(['picture 1', 'picture 2']);
+    // The short list seems to end; it does not yet.
+    await act(async () => list.loadMore());
+    expect(asked).toEqual([1]);
+
+    await nextFrame();
+    expect(shown()).toEqual(['picture 1', 'picture 2', 'picture 3', 'picture 4', 'picture 5']);
+    await act(async () => list.loadMore());
+    await advance(0);
+    expect(asked).toEqual([1, 2]);
+    expect(shown()).toHaveLength(10);
+
+    // Made again over rows it already has: all of them at once, nothing asked.
+    again();
+    expect(shown()).toHaveLength(10);
+    expect(asked).toEqual([1, 2]);
   });
 });

@@ -89,6 +89,8 @@ export function Notifications() {
     queryKey: ['notifications'],
     fetchPage,
     keyOf,
+    // About a screenful of notifications.
+    firstDraw: 8,
     // Covered by the post it opened, the list asks nothing.
     canLoadMore: () => focusedRef.current && requireOnline(),
   });

@@ -147,6 +147,8 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
   const pulse = useHaptic();
   const anchor = useRef<View>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The row's menu is made when first asked for; a long list of rows makes none up front.
+  const [menuMade, setMenuMade] = useState(false);
   const { open: openViewer, viewer } = usePictureViewer();
   const close = useCallback(() => setMenuOpen(false), []);
   const actions = useCommentActions({
@@ -175,6 +177,7 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
       <Pressable
         onLongPress={() => {
           pulse();
+          setMenuMade(true);
           setMenuOpen(true);
         }}
         accessibilityHint="Long press for comment options"
@@ -242,16 +245,18 @@ function CommentRow(props: CommentProps & { rowKey: string }) {
           ) : null}
         </View>
       ) : null}
-      <CommentMenu
-        visible={menuOpen}
-        onClose={close}
-        anchor={anchor}
-        actions={actions}
-        isNested={isNested}
-        isSaved={isSaved}
-        ownTopLevel={ownTopLevel}
-        hideReportBlock={hideReportBlock}
-      />
+      {menuMade ? (
+        <CommentMenu
+          visible={menuOpen}
+          onClose={close}
+          anchor={anchor}
+          actions={actions}
+          isNested={isNested}
+          isSaved={isSaved}
+          ownTopLevel={ownTopLevel}
+          hideReportBlock={hideReportBlock}
+        />
+      ) : null}
       {actions.dialogs}
       {viewer}
     </View>

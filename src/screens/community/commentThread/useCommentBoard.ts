@@ -52,6 +52,8 @@ export function useCommentBoard({
       return rows;
     },
     keyOf: (comment) => String(comment.id),
+    // About a screenful of comments.
+    firstDraw: 8,
   });
   const { refresh, loadMore: nextPage, error, hasMore } = list;
 

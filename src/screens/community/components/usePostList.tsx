@@ -73,6 +73,8 @@ export function usePostList(options: PostListOptions) {
     fetchPage,
     keyOf,
     keep: options.kept !== undefined,
+    // About a screenful of cards.
+    firstDraw: 2,
     // A covered screen asks nothing; an empty list has no end to reach.
     canLoadMore: () => live.current.focused && live.current.rows.length > 0 && requireOnline(),
   });

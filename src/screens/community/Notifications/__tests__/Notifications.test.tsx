@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
 import { renderStack, routeShown } from '../../../../../jest/stack';
-import { advance, replies } from '../../../../../jest/time';
+import { advance, nextFrame, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { NotificationRecord } from '@/api/types';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -63,10 +63,11 @@ function backend(all: NotificationRecord[][], lastPage = all.length) {
   });
 }
 
-/** The request runner hands new rows on after a zero-delay timer. */
+/** The request runner hands new rows on after a zero-delay timer; a first page ends a frame later. */
 async function settle() {
   await replies();
   await advance(0);
+  await nextFrame();
 }
 
 async function open() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
-import { advance, replies } from '../../../../../jest/time';
+import { advance, nextFrame, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { PostRecord } from '@/api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
@@ -59,6 +59,7 @@ function backend(
 async function settle() {
   await replies();
   await advance(0);
+  await nextFrame();
 }
 async function open() {
   renderWithProviders();
