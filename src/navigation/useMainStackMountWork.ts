@@ -7,7 +7,6 @@ import { userDetailsApi } from '@/api/accounts';
 import { getGTP4OApiKey } from '@/api/ai';
 import type { Id, UserRecord } from '@/api/types';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
-import { navigationRef } from '@/navigation/navigationRef';
 import { routeNotification } from '@/navigation/pushRouting';
 import { review } from '@/platform/review';
 import type { RootState } from '@/store';
@@ -15,7 +14,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setClaudeAiKey, setOpenAiKey } from '@/store/keySlice';
 import { addReviewDate, reviewDateState, sameId, updateUser } from '@/store/loginSlice';
 import type { MainStackParamList } from './types';
-import { warmScreens } from './warmScreens';
 
 export const REVIEW_DELAY_MS = 10_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -56,8 +54,7 @@ const sameAccount = (a: UserRecord | null, b: UserRecord | null) =>
 /**
  * The signed-in start-up work, run once each time the main stack mounts, in this order:
  * the profile check and the push-press listener, the user refresh, the review request, the AI
- * keys. The last three only start asynchronous work and fail silently. Then, in idle moments,
- * the screens the user is likely to open next are made ready.
+ * keys. The last three only start asynchronous work and fail silently.
  */
 export function useMainStackMountWork(navigation: NavigationHelpers<MainStackParamList>) {
   const store = useStore<RootState>();
@@ -128,6 +125,4 @@ export function useMainStackMountWork(navigation: NavigationHelpers<MainStackPar
       })
       .catch(() => undefined);
   }, [queryClient, dispatch]);
-
-  useEffect(() => warmScreens({ place: () => navigationRef.getCurrentRoute()?.key }), []);
 }

@@ -25,7 +25,8 @@ export function PostScreen() {
   const reasons = useReasonModals();
   const listRef = useRef<FlashListRef<CommentRecord>>(null);
   const details = usePostDetails(postId, reasons);
-  const board = useCommentBoard({ postId, reasons, listRef, load: 'open' });
+  // The post fills most of the first screen: a few comments show under it.
+  const board = useCommentBoard({ postId, reasons, listRef, load: 'open', firstDraw: 3 });
   const renderItem = useCommentRow(board, board.reload);
 
   const { list } = board;

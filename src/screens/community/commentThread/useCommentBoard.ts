@@ -26,6 +26,8 @@ export interface CommentBoardOptions {
   load: 'open' | 'focus';
   /** The comments screen closes the keyboard before it uploads; post details after. */
   closeKeyboardFirst?: boolean;
+  /** Comments drawn before the rest of the first page: about what the screen shows at first. */
+  firstDraw?: number;
 }
 
 /**
@@ -38,6 +40,7 @@ export function useCommentBoard({
   listRef,
   load,
   closeKeyboardFirst = false,
+  firstDraw = 8,
 }: CommentBoardOptions) {
   const states = useCommentStatesStore();
   const [busy, setBusy] = useState(false);
@@ -52,8 +55,7 @@ export function useCommentBoard({
       return rows;
     },
     keyOf: (comment) => String(comment.id),
-    // About a screenful of comments.
-    firstDraw: 8,
+    firstDraw,
   });
   const { refresh, loadMore: nextPage, error, hasMore } = list;
 
