@@ -1,6 +1,7 @@
 import {
   createDrawerNavigator,
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
@@ -83,6 +84,8 @@ export const CustomDrawerContent = memo(function CustomDrawerContent({
 }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const referralCode = useAppSelector((state) => state.login.user?.referral_code ?? '');
   const referralRef = useRef<ReferralModalHandle>(null);
+  // The band's animation plays only while the drawer is out: closed, it would run unseen.
+  const open = useDrawerStatus() === 'open';
 
   const run = (action: DrawerAction) => {
     navigation.toggleDrawer();
@@ -100,7 +103,11 @@ export const CustomDrawerContent = memo(function CustomDrawerContent({
       contentContainerStyle={styles.content}
     >
       <View style={styles.band}>
-        <AnimationPlayer source={Images.loader} style={styles.animation} />
+        {open ? (
+          <AnimationPlayer source={Images.loader} style={styles.animation} />
+        ) : (
+          <View style={styles.animation} />
+        )}
         <Image source={Images.logo} resizeMode="contain" style={styles.logo} />
       </View>
       {ROWS.map(({ text, image, action }) => (
