@@ -4,11 +4,10 @@ import type { GestureResponderEvent } from 'react-native';
 import { blockApi, removePost, reportPost } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
 import { errorToast, successToast } from '@/components/toasts';
-import { useModalOnFirstOpen } from '@/components/useModalOnFirstOpen';
 import { failureText, replyMessage } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { DeletePostModal } from './DeletePostModal';
-import { PostOptionsModal } from './PostOptionsModal';
+import { PostOptionsModal, type ModalHandle } from './PostOptionsModal';
 import { ReportBlockModal } from './ReportBlockModal';
 
 // The caption menu's entries come 250 ms after it closed; 500 ms more before a modal opens.
@@ -72,11 +71,10 @@ export function usePostMenus({
   removeFailedText = failureText,
 }: PostMenusOptions) {
   const later = useLater();
-  // Each made when first opened: a list (a feed tab) makes none up front.
-  const { made: optionsMade, attach: attachOptions, handle: optionsModal } = useModalOnFirstOpen();
-  const { made: deleteMade, attach: attachDelete, handle: deleteModal } = useModalOnFirstOpen();
-  const { made: reportMade, attach: attachReport, handle: reportModal } = useModalOnFirstOpen();
-  const { made: blockMade, attach: attachBlock, handle: blockModal } = useModalOnFirstOpen();
+  const optionsRef = useRef<ModalHandle>(null);
+  const deleteRef = useRef<ModalHandle>(null);
+  const reportRef = useRef<ModalHandle>(null);
+  const blockRef = useRef<ModalHandle>(null);
   const selected = useRef<SelectedPost | null>(null);
   const [options, setOptions] = useState<{ y: number; userId: Id | undefined }>({
     y: 0,
@@ -95,23 +93,23 @@ export function usePostMenus({
     (event: GestureResponderEvent, post: PostRecord) => {
       select(post);
       setOptions({ y: event.nativeEvent?.pageY ?? 0, userId: post.user?.id });
-      optionsModal.open();
+      optionsRef.current?.open();
     },
-    [optionsModal, select],
+    [select],
   );
 
   const openRemove = useCallback(() => {
-    optionsModal.close();
-    deleteModal.open();
-  }, [deleteModal, optionsModal]);
+    optionsRef.current?.close();
+    deleteRef.current?.open();
+  }, []);
   const openReport = useCallback(() => {
-    optionsModal.close();
-    reportModal.open();
-  }, [optionsModal, reportModal]);
+    optionsRef.current?.close();
+    reportRef.current?.open();
+  }, []);
   const openBlock = useCallback(() => {
-    optionsModal.close();
-    blockModal.open();
-  }, [blockModal, optionsModal]);
+    optionsRef.current?.close();
+    blockRef.current?.open();
+  }, []);
 
   const onCardRemove = useCallback(
     (post: PostRecord) => {
@@ -136,9 +134,9 @@ export function usePostMenus({
   );
 
   const closeBoth = useCallback(() => {
-    deleteModal.close();
-    optionsModal.close();
-  }, [deleteModal, optionsModal]);
+    deleteRef.current?.close();
+    optionsRef.current?.close();
+  }, []);
 
   const confirmRemove = useCallback(() => {
     const target = selected.current;
@@ -157,38 +155,32 @@ export function usePostMenus({
 
   const sendReport = useCallback(
     (reason: string) => {
-      reportModal.close();
+      reportRef.current?.close();
       onReport(reason, selected.current);
     },
-    [onReport, reportModal],
+    [onReport],
   );
   const sendBlock = useCallback(
     (reason: string) => {
-      blockModal.close();
+      blockRef.current?.close();
       onBlock(reason, selected.current);
     },
-    [blockModal, onBlock],
+    [onBlock],
   );
 
   const overlays = (
     <>
-      {optionsMade ? (
-        <PostOptionsModal
-          ref={attachOptions}
-          showOptionsHeight={options.y}
-          userId={options.userId}
-          onRemovePress={openRemove}
-          onReportPress={openReport}
-          onBlockPress={openBlock}
-        />
-      ) : null}
-      {deleteMade ? (
-        <DeletePostModal ref={attachDelete} onYesPress={confirmRemove} onNoPress={closeBoth} />
-      ) : null}
-      {reportMade ? (
-        <ReportBlockModal ref={attachReport} type="report" onReport={sendReport} />
-      ) : null}
-      {blockMade ? <ReportBlockModal ref={attachBlock} type="block" onReport={sendBlock} /> : null}
+      <PostOptionsModal
+        ref={optionsRef}
+        showOptionsHeight={options.y}
+        userId={options.userId}
+        onRemovePress={openRemove}
+        onReportPress={openReport}
+        onBlockPress={openBlock}
+      />
+      <DeletePostModal ref={deleteRef} onYesPress={confirmRemove} onNoPress={closeBoth} />
+      <ReportBlockModal ref={reportRef} type="report" onReport={sendReport} />
+      <ReportBlockModal ref={blockRef} type="block" onReport={sendBlock} />
     </>
   );
 
