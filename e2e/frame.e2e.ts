@@ -17,6 +17,13 @@ test('after sign-in the chat tab shows first and the frame asks for the user and
   await signInToChat(page);
   await page.getByRole('tab', { name: 'Chat', exact: true }).waitFor();
   await expectAccessible(page, 'chat tab');
+  // The app fills the window and nothing of it lies outside: the page itself never scrolls.
+  const pageOffset = await page.evaluate(() => {
+    const pageRoot = document.scrollingElement ?? document.documentElement;
+    pageRoot.scrollTop = 1000;
+    return pageRoot.scrollTop;
+  });
+  expect(pageOffset).toBe(0);
   await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
   await expectAccessible(page, 'drawer');
