@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 
-import type { ModalHandle } from '@/screens/community/components/PostOptionsModal';
+import { useModalOnFirstOpen } from '@/components/useModalOnFirstOpen';
 import { ReportBlockModal } from '@/screens/community/components/ReportBlockModal';
 
 type WithReason = (reason: string) => void;
@@ -10,35 +10,50 @@ type WithReason = (reason: string) => void;
  * blocks (the post, a comment, a reply): each ask names what to do with the reason.
  */
 export function useReasonModals() {
-  const reportRef = useRef<ModalHandle>(null);
-  const blockRef = useRef<ModalHandle>(null);
+  // Made when first asked for.
+  const { made: reportMade, attach: attachReport, handle: reportModal } = useModalOnFirstOpen();
+  const { made: blockMade, attach: attachBlock, handle: blockModal } = useModalOnFirstOpen();
   const pending = useRef<WithReason | null>(null);
 
-  const askReport = useCallback((then: WithReason) => {
-    pending.current = then;
-    reportRef.current?.open();
-  }, []);
-  const askBlock = useCallback((then: WithReason) => {
-    pending.current = then;
-    blockRef.current?.open();
-  }, []);
+  const askReport = useCallback(
+    (then: WithReason) => {
+      pending.current = then;
+      reportModal.open();
+    },
+    [reportModal],
+  );
+  const askBlock = useCallback(
+    (then: WithReason) => {
+      pending.current = then;
+      blockModal.open();
+    },
+    [blockModal],
+  );
 
-  const onReport = useCallback((reason: string) => {
-    reportRef.current?.close();
-    pending.current?.(reason);
-  }, []);
-  const onBlock = useCallback((reason: string) => {
-    blockRef.current?.close();
-    pending.current?.(reason);
-  }, []);
+  const onReport = useCallback(
+    (reason: string) => {
+      reportModal.close();
+      pending.current?.(reason);
+    },
+    [reportModal],
+  );
+  const onBlock = useCallback(
+    (reason: string) => {
+      blockModal.close();
+      pending.current?.(reason);
+    },
+    [blockModal],
+  );
   const overlays = useMemo(
     () => (
       <>
-        <ReportBlockModal ref={reportRef} type="report" onReport={onReport} />
-        <ReportBlockModal ref={blockRef} type="block" onReport={onBlock} />
+        {reportMade ? (
+          <ReportBlockModal ref={attachReport} type="report" onReport={onReport} />
+        ) : null}
+        {blockMade ? <ReportBlockModal ref={attachBlock} type="block" onReport={onBlock} /> : null}
       </>
     ),
-    [onBlock, onReport],
+    [onBlock, onReport, reportMade, attachReport, blockMade, attachBlock],
   );
 
   return { askReport, askBlock, overlays };

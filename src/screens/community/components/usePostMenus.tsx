@@ -4,10 +4,11 @@ import type { GestureResponderEvent } from 'react-native';
 import { blockApi, removePost, reportPost } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
 import { errorToast, successToast } from '@/components/toasts';
+import { useModalOnFirstOpen } from '@/components/useModalOnFirstOpen';
 import { failureText, replyMessage } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { DeletePostModal } from './DeletePostModal';
-import { PostOptionsModal, type ModalHandle } from './PostOptionsModal';
+import { PostOptionsModal } from './PostOptionsModal';
 import { ReportBlockModal } from './ReportBlockModal';
 
 // The caption menu's entries come 250 ms after it closed; 500 ms more before a modal opens.
@@ -71,10 +72,11 @@ export function usePostMenus({
   removeFailedText = failureText,
 }: PostMenusOptions) {
   const later = useLater();
-  const optionsRef = useRef<ModalHandle>(null);
-  const deleteRef = useRef<ModalHandle>(null);
-  const reportRef = useRef<ModalHandle>(null);
-  const blockRef = useRef<ModalHandle>(null);
+  // Each made when first opened: a list (a feed tab) makes none up front.
+  const { made: optionsMade, attach: attachOptions, handle: optionsModal } = useModalOnFirstOpen();
+  const { made: deleteMade, attach: attachDelete, handle: deleteModal } = useModalOnFirstOpen();
+  const { made: reportMade, attach: attachReport, handle: reportModal } = useModalOnFirstOpen();
+  const { made: blockMade, attach: attachBlock, handle: blockModal } = useModalOnFirstOpen();
   const selected = useRef<SelectedPost | null>(null);
   const [options, setOptions] = useState<{ y: number; userId: Id | undefined }>({
     y: 0,
@@ -93,23 +95,23 @@ export function usePostMenus({
     (event: GestureResponderEvent, post: PostRecord) => {
       select(post);
       setOptions({ y: event.nativeEvent?.pageY ?? 0, userId: post.user?.id });
-      optionsRef.current?.open();
+      optionsModal.open();
     },
-    [select],
+    [optionsModal, select],
   );
 
   const openRemove = useCallback(() => {
-    optionsRef.current?.close();
-    deleteRef.current?.open();
-  }, []);
+    optionsModal.close();
+    deleteModal.open();
+  }, [deleteModal, optionsModal]);
   const openReport = useCallback(() => {
-    optionsRef.current?.close();
-    reportRef.current?.open();
-  }, []);
+    optionsModal.close();
+    reportModal.open();
+  }, [optionsModal, reportModal]);
   const openBlock = useCallback(() => {
-    optionsRef.current?.close();
-    blockRef.current?.open();
-  }, []);
+    optionsModal.close();
+    blockModal.open();
+  }, [blockModal, optionsModal]);
 
   const onCardRemove = useCallback(
     (post: PostRecord) => {
@@ -134,9 +136,9 @@ export function usePostMenus({
   );
 
   const closeBoth = useCallback(() => {
-    deleteRef.current?.close();
-    optionsRef.current?.close();
-  }, []);
+    deleteModal.close();
+    optionsModal.close();
+  }, [deleteModal, optionsModal]);
 
   const confirmRemove = useCallback(() => {
     const target = selected.current;
@@ -155,32 +157,38 @@ export function usePostMenus({
 
   const sendReport = useCallback(
     (reason: string) => {
-      reportRef.current?.close();
+      reportModal.close();
       onReport(reason, selected.current);
     },
-    [onReport],
+    [onReport, reportModal],
   );
   const sendBlock = useCallback(
     (reason: string) => {
-      blockRef.current?.close();
+      blockModal.close();
       onBlock(reason, selected.current);
     },
-    [onBlock],
+    [blockModal, onBlock],
   );
 
   const overlays = (
     <>
-      <PostOptionsModal
-        ref={optionsRef}
-        showOptionsHeight={options.y}
-        userId={options.userId}
-        onRemovePress={openRemove}
-        onReportPress={openReport}
-        onBlockPress={openBlock}
-      />
-      <DeletePostModal ref={deleteRef} onYesPress={confirmRemove} onNoPress={closeBoth} />
-      <ReportBlockModal ref={reportRef} type="report" onReport={sendReport} />
-      <ReportBlockModal ref={blockRef} type="block" onReport={sendBlock} />
+      {optionsMade ? (
+        <PostOptionsModal
+          ref={attachOptions}
+          showOptionsHeight={options.y}
+          userId={options.userId}
+          onRemovePress={openRemove}
+          onReportPress={openReport}
+          onBlockPress={openBlock}
+        />
+      ) : null}
+      {deleteMade ? (
+        <DeletePostModal ref={attachDelete} onYesPress={confirmRemove} onNoPress={closeBoth} />
+      ) : null}
+      {reportMade ? (
+        <ReportBlockModal ref={attachReport} type="report" onReport={sendReport} />
+      ) : null}
+      {blockMade ? <ReportBlockModal ref={attachBlock} type="block" onReport={sendBlock} /> : null}
     </>
   );
 

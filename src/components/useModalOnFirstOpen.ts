@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+export interface OpenCloseHandle {
+  open: () => void;
+  close: () => void;
+}
+
+/**
+ * A modal made when it is first opened, not with its screen: draw it only once `made`, with
+ * `attach` as its ref; `handle` opens and closes it, made yet or not.
+ */
+export function useModalOnFirstOpen() {
+  const instance = useRef<OpenCloseHandle | null>(null);
+  const [made, setMade] = useState(false);
+  const openWhenMade = useRef(false);
+  const attach = useCallback((modal: OpenCloseHandle | null) => {
+    instance.current = modal;
+  }, []);
+  useEffect(() => {
+    if (!made || !openWhenMade.current) return;
+    openWhenMade.current = false;
+    instance.current?.open();
+  }, [made]);
+  const handle = useMemo<OpenCloseHandle>(
+    () => ({
+      open: () => {
+        if (instance.current) {
+          instance.current.open();
+          return;
+        }
+        openWhenMade.current = true;
+        setMade(true);
+      },
+      close: () => {
+        openWhenMade.current = false;
+        instance.current?.close();
+      },
+    }),
+    [],
+  );
+  return { made, attach, handle };
+}
