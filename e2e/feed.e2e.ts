@@ -66,6 +66,18 @@ test('the feed loads its four tabs; react, report and remove send exact bodies',
     { post_id: 1, emoji_code: '🤍' },
   ]);
 
+  // Save: the bookmark turns from grey to yellow.
+  const bookmark = card(page, 1).getByRole('button', { name: 'Save', exact: true });
+  const paint = () =>
+    bookmark.evaluate((button) => {
+      const painted = [...button.querySelectorAll('*')].map((e) => getComputedStyle(e));
+      return painted.find((style) => style.backgroundColor !== 'rgba(0, 0, 0, 0)')?.backgroundColor;
+    });
+  expect(await paint()).toBe('rgb(84, 84, 84)');
+  await bookmark.click();
+  await until('saved', async () => (await paint()) === 'rgb(254, 197, 0)');
+  expect(await bodiesOf('add-to-save')).toEqual([{ post_id: 1 }]);
+
   // Report with blanks around the reason: it goes as typed, then the tab reloads.
   await card(page, 1).getByRole('button', { name: 'Post options' }).click();
   await page.getByRole('menuitem', { name: 'Report', exact: true }).click();

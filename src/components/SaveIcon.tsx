@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { Text500 } from './Texts';
 import { roundButton } from './roundButton';
+import { Icon } from './Icon';
 
 export interface SaveIconProps {
   onPress?: () => void;
@@ -47,7 +47,7 @@ function SaveIconImpl({
       onPress={onPress}
       style={[roundButton.circle, style]}
     >
-      <Image
+      <Icon
         source={image}
         resizeMode="contain"
         style={[roundButton.icon, { tintColor: tintColor ?? Colors.iconGrey }, imgStyle]}

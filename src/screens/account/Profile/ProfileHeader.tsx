@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
@@ -16,6 +16,7 @@ import { formatLargeNumber } from '@/theme/constants';
 import { Images } from '@/theme/Images';
 import { SocialMedia } from '@/components/SocialMedia';
 import type { ProfileCounters } from './useProfileStats';
+import { Icon } from '@/components/Icon';
 
 /** The part of the e-mail address before its first "@". */
 export function handleOf(email: unknown): string {
@@ -62,7 +63,7 @@ function ProfileHeaderImpl({ counters, showPostsHeading, onReferEarn }: ProfileH
             onPress={edit}
             style={styles.round}
           >
-            <Image source={Images.profile_edit} style={styles.roundIcon} resizeMode="contain" />
+            <Icon source={Images.profile_edit} style={styles.roundIcon} resizeMode="contain" />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -70,7 +71,7 @@ function ProfileHeaderImpl({ counters, showPostsHeading, onReferEarn }: ProfileH
             onPress={settings}
             style={[styles.round, styles.second]}
           >
-            <Image source={Images.setting} style={styles.roundIcon} resizeMode="contain" />
+            <Icon source={Images.setting} style={styles.roundIcon} resizeMode="contain" />
           </Pressable>
         </View>
       </View>
@@ -87,7 +88,7 @@ function ProfileHeaderImpl({ counters, showPostsHeading, onReferEarn }: ProfileH
         style={styles.nameRow}
       >
         <Text500 style={styles.name}>{user?.name ?? ''}</Text500>
-        <Image source={Images.arrowRight} style={styles.arrow} resizeMode="contain" />
+        <Icon source={Images.arrowRight} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <Text500 style={styles.handle}>{`@${handleOf(user?.email)}`}</Text500>
       <SocialMedia links={user?.user_social_media_accounts} />
@@ -101,7 +102,7 @@ function ProfileHeaderImpl({ counters, showPostsHeading, onReferEarn }: ProfileH
       <Button text="Refer & Earn" onPress={onReferEarn} style={styles.refer} />
       {showPostsHeading ? (
         <View style={styles.heading}>
-          <Image source={Images.grid} style={styles.gridIcon} resizeMode="contain" />
+          <Icon source={Images.grid} style={styles.gridIcon} resizeMode="contain" />
           <Text500 style={styles.headingText} accessibilityRole="header">
             Posts
           </Text500>

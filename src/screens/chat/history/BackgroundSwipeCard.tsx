@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
+import { Icon } from '@/components/Icon';
 
 /** How far a row opens either way, and where it stops. */
 export const ROW_OPENING = 75;
@@ -22,7 +23,7 @@ function BackgroundSwipeCardImpl({ side, onPress }: BackgroundSwipeCardProps) {
       onPress={onPress}
       style={[styles.half, share ? styles.share : styles.delete]}
     >
-      <Image
+      <Icon
         source={share ? Images.share : Images.trash}
         resizeMode="contain"
         style={[styles.icon, { tintColor: share ? Colors.black : Colors.white }]}

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -18,6 +17,7 @@ import { replyMessage } from '@/lib/failureText';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { hasRoomPicture } from './roomPicture';
+import { Icon } from '@/components/Icon';
 
 export const GENERATING_TITLE = ' Generating title...';
 
@@ -144,7 +144,7 @@ function SwipeCardImpl({
         </Pressable>
       ) : (
         <View style={styles.pictureBox} testID="room-placeholder">
-          <Image source={Images.placeholderChat} style={styles.picture} resizeMode="cover" />
+          <Icon source={Images.placeholderChat} style={styles.picture} resizeMode="cover" />
         </View>
       )}
       {/* The row's press, beside (not around) the picture and the toggle. */}
@@ -173,7 +173,7 @@ function SwipeCardImpl({
           onPress={toggleSave}
           style={styles.save}
         >
-          <Image
+          <Icon
             source={Images.save}
             resizeMode="contain"
             style={[styles.saveIcon, { tintColor: saved ? Colors.yellow : Colors.black }]}

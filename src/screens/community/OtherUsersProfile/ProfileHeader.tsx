@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostRecord, UserProfilePayload } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
@@ -8,6 +8,7 @@ import { Text500, Text600 } from '@/components/Texts';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { SocialMedia } from '@/components/SocialMedia';
+import { Icon } from '@/components/Icon';
 
 export const TITLE_MAX = 12;
 
@@ -75,7 +76,7 @@ export function ProfileHeader({
         <Count value={counts?.posts_count} label="Posts" />
       </View>
       <View style={styles.caption}>
-        <Image source={Images.grid} style={styles.gridIcon} resizeMode="contain" />
+        <Icon source={Images.grid} style={styles.gridIcon} resizeMode="contain" />
         <Text600 style={styles.captionText}>Posts</Text600>
       </View>
       <PagedImageViewer ref={viewer} images={viewerPages} />

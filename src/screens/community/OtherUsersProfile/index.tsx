@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { blockApi, getUserProfile, reportPost, reportUserApi } from '@/api/community';
 import type { PostRecord } from '@/api/types';
@@ -23,6 +23,7 @@ import { sameId } from '@/screens/community/components/PostOptionsModal';
 import { usePostList, type PostListControls } from '@/screens/community/components/usePostList';
 import type { SelectedPost } from '@/screens/community/components/usePostMenus';
 import { ProfileHeader, profileTitle, type ProfileCounts } from './ProfileHeader';
+import { Icon } from '@/components/Icon';
 
 export { handleOf, profileTitle, TITLE_MAX } from './ProfileHeader';
 
@@ -161,7 +162,7 @@ export function OtherUsersProfile() {
                 onPress={() => setMenuOpen(true)}
                 style={[roundButton.circle, styles.more]}
               >
-                <Image source={Images.moreVertical} style={roundButton.icon} resizeMode="contain" />
+                <Icon source={Images.moreVertical} style={roundButton.icon} resizeMode="contain" />
               </Pressable>
             </View>
           ),

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CommentRecord, Id } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
@@ -15,6 +15,7 @@ import { CommentMenu } from './CommentMenu';
 import { commentKey, useCommentState } from './commentStates';
 import { useCommentActions } from './useCommentActions';
 import { useReplies } from './useReplies';
+import { Icon } from '@/components/Icon';
 
 export const NAME_MAX = 15;
 
@@ -93,7 +94,7 @@ function Avatar({ name, picture, small, onOpen }: AvatarProps) {
           style={style}
         />
       ) : (
-        <Image source={Images.profilePlaceholder} style={style} accessible={false} />
+        <Icon source={Images.profilePlaceholder} style={style} />
       )}
     </Pressable>
   );
@@ -124,7 +125,7 @@ function LikeControl({
         onPress={onPress}
         hitSlop={6}
       >
-        <Image
+        <Icon
           source={liked ? Images.isLiked : Images.unlike}
           style={styles.heart}
           resizeMode="contain"

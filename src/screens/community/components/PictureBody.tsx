@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostRecord } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
@@ -24,6 +24,7 @@ import {
 import { ReadMore } from './ReadMore';
 import { usePictureViewer } from './usePictureViewer';
 import { usePostActions } from './usePostActions';
+import { Icon } from '@/components/Icon';
 
 interface Chip {
   type?: unknown;
@@ -142,7 +143,7 @@ export function PictureBody({ post, state, states, navigation, props }: BodyProp
             onPress={() => navigation.navigate('VideoPlayer', { uri: textOf(post.image) })}
             style={styles.play}
           >
-            <Image source={Images.videoPlay} style={styles.playIcon} resizeMode="contain" />
+            <Icon source={Images.videoPlay} style={styles.playIcon} resizeMode="contain" />
           </Pressable>
         </View>
       ) : null}

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ReactionPopup, type ReactionChoice } from '@/components/ReactionPopup';
 import { Text500, Text700 } from '@/components/Texts';
@@ -7,6 +7,7 @@ import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { ReactionItems, type ReactionItem } from '@/theme/ReactionItems';
 import { formatLargeNumber } from '@/theme/constants';
+import { Icon } from '@/components/Icon';
 
 export interface ReactionControlProps {
   /** The viewer's reaction, or none. */
@@ -41,7 +42,7 @@ function ReactionControlImpl({ reaction, count, onReact }: ReactionControlProps)
             <Text700 style={styles.emoji}>{reaction.emoji_code}</Text700>
           </Pressable>
         ) : (
-          <Image source={Images.like} style={styles.icon} resizeMode="contain" />
+          <Icon source={Images.like} style={styles.icon} resizeMode="contain" />
         )}
       </ReactionPopup>
       <Text500 style={styles.count}>{formatLargeNumber(count)}</Text500>
@@ -85,7 +86,7 @@ function PostActionsImpl({
             onPress={onComments}
             hitSlop={6}
           >
-            <Image source={Images.message} style={styles.icon} resizeMode="contain" />
+            <Icon source={Images.message} style={styles.icon} resizeMode="contain" />
           </Pressable>
           <Text500 style={styles.count}>{formatLargeNumber(commentCount)}</Text500>
         </View>
@@ -98,7 +99,7 @@ function PostActionsImpl({
           onPress={onSave}
           hitSlop={6}
         >
-          <Image
+          <Icon
             source={Images.frame}
             style={[styles.icon, { tintColor: saved ? Colors.yellow : Colors.darkGrey }]}
             resizeMode="contain"

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -16,6 +15,7 @@ import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { postDateFormatter } from '@/theme/constants';
 import { usePictureViewer } from './usePictureViewer';
+import { Icon } from '@/components/Icon';
 
 /** "DD MMM YYYY", or "Unknown Date" without a date. */
 export function postDateText(createdAt: unknown): string {
@@ -52,14 +52,14 @@ function PostHeadImpl({ user, createdAt, onAuthorPress, onMorePress }: PostHeadP
           />
         </Pressable>
       ) : (
-        <Image source={Images.profilePlaceholder} style={styles.avatar} accessible={false} />
+        <Icon source={Images.profilePlaceholder} style={styles.avatar} />
       )}
       <Pressable accessibilityRole="link" onPress={onAuthorPress} style={styles.who}>
         <Text600 style={styles.name} numberOfLines={1}>
           {user?.name ?? ''}
         </Text600>
         <View style={styles.dateRow}>
-          <Image source={Images.earth} style={styles.globe} accessible={false} />
+          <Icon source={Images.earth} style={styles.globe} />
           <Text400 style={styles.date}>{postDateText(createdAt)}</Text400>
         </View>
       </Pressable>
@@ -87,7 +87,7 @@ export function PostOptionsButton({
       onPress={onPress}
       style={style}
     >
-      <Image source={Images.more} style={styles.moreIcon} resizeMode="contain" />
+      <Icon source={Images.more} style={styles.moreIcon} resizeMode="contain" />
     </Pressable>
   );
 }

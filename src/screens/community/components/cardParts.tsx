@@ -1,7 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import { Images } from '@/theme/Images';
 import type { PollVote } from './PollOptions';
 import { PostActions } from './PostActions';
 import type { CardState, PostStates } from './postCardState';
+import { Icon } from '@/components/Icon';
 
 export const SHARE_AFTER_MS = 500;
 export const MENU_HANDLER_AFTER_MS = 250;
@@ -101,7 +101,7 @@ export function ShareButton({ onPress, anchor }: { onPress: () => void; anchor?:
       hitSlop={6}
       collapsable={false}
     >
-      <Image source={Images.share} style={partStyles.icon} resizeMode="contain" />
+      <Icon source={Images.share} style={partStyles.icon} resizeMode="contain" />
     </Pressable>
   );
 }
