@@ -70,7 +70,7 @@ test('the feed loads its four tabs; react, report and remove send exact bodies',
   const bookmark = card(page, 1).getByRole('button', { name: 'Save', exact: true });
   const paint = () =>
     bookmark.evaluate((button) => {
-      const painted = [...button.querySelectorAll('*')].map((e) => getComputedStyle(e));
+      const painted = Array.from(button.querySelectorAll('*'), (e) => getComputedStyle(e));
       return painted.find((style) => style.backgroundColor !== 'rgba(0, 0, 0, 0)')?.backgroundColor;
     });
   expect(await paint()).toBe('rgb(84, 84, 84)');
