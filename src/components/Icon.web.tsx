@@ -13,19 +13,20 @@ import type { IconProps } from './Icon.types';
 export type { IconProps } from './Icon.types';
 
 type Resolved = { uri: string; width?: number; height?: number };
-const resolved = new Map<ImageSourcePropType, Resolved>();
+// Bundled pictures only: a `{ uri }` may be a new object on every draw.
+const bundled = new Map<number, Resolved>();
 
 function resolve(source: ImageSourcePropType): Resolved {
-  let found = resolved.get(source);
-  if (found) return found;
-  if (typeof source === 'number') {
+  if (typeof source !== 'number') {
+    const one = (Array.isArray(source) ? source[0] : source) as { uri?: string } | undefined;
+    return { uri: one?.uri ?? '' };
+  }
+  let found = bundled.get(source);
+  if (!found) {
     const asset = Asset.fromModule(source);
     found = { uri: asset.uri, width: asset.width ?? undefined, height: asset.height ?? undefined };
-  } else {
-    const one = (Array.isArray(source) ? source[0] : source) as { uri?: string } | undefined;
-    found = { uri: one?.uri ?? '' };
+    bundled.set(source, found);
   }
-  resolved.set(source, found);
   return found;
 }
 
@@ -48,7 +49,6 @@ function IconImpl({ source, style, resizeMode = 'cover', testID }: IconProps) {
   const { tintColor, resizeMode: styleMode, ...box } = flat;
   const mode = styleMode ?? resizeMode;
   const url = `url("${uri}")`;
-  const position = 'center';
   const repeat = mode === 'repeat' ? 'repeat' : 'no-repeat';
   const paint: CSSProperties =
     tintColor != null
@@ -60,14 +60,14 @@ function IconImpl({ source, style, resizeMode = 'cover', testID }: IconProps) {
           WebkitMaskSize: SIZE[mode],
           maskRepeat: repeat,
           WebkitMaskRepeat: repeat,
-          maskPosition: position,
-          WebkitMaskPosition: position,
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
         }
       : {
           backgroundImage: url,
           backgroundSize: SIZE[mode],
           backgroundRepeat: repeat,
-          backgroundPosition: position,
+          backgroundPosition: 'center',
         };
   return (
     <View style={[styles.root, { width, height }, box]} testID={testID}>

@@ -18,6 +18,8 @@ export { DropDown } from './DropDown';
 export type { DropDownItem, DropDownProps, PickedItem } from './DropDown';
 export { HeaderText } from './HeaderText';
 export type { HeaderTextProps } from './HeaderText';
+export { Icon } from './Icon';
+export type { IconProps } from './Icon';
 export { LabeledInput } from './LabeledInput';
 export type { LabeledInputProps, LabeledInputType } from './LabeledInput';
 export { Loader } from './Loader';
