@@ -110,9 +110,12 @@ export function HomeTopTabs() {
         <TopTabs.Navigator
           initialRouteName="CommunityRecent"
           // All four tabs are made (and load page 1) at once; each draws its cards when first shown.
+          // Without the preload distance the bar would make the three behind in a later task, so
+          // their pages (and the "For You" loader's end) would wait for the first tab's drawing.
           initialLayout={{ width: Dimensions.get('window').width }}
           screenOptions={{
             lazy: false,
+            lazyPreloadDistance: TABS.length,
             tabBarLabel: TabLabel,
             tabBarActiveTintColor: ACTIVE,
             tabBarInactiveTintColor: Colors.darkGrey,

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { advance } from '../../../../../jest/time';
+import { advance, replies } from '../../../../../jest/time';
 import type { PostRecord } from '@/api/types';
 import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef } from '@/navigation/navigationRef';
+import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import { feedBackend, pathOf, post } from './fixtures';
@@ -44,6 +45,17 @@ describe('opening the feed', () => {
     // An empty first page says so; the others have rows.
     expect(tab('images').getByText('No Data Found!', ALL)).toBeTruthy();
     expect(tab('recent').queryByText('No Data Found!', ALL)).toBeNull();
+  });
+
+  it('asks all four pages as the feed is first drawn, with no timer between', async () => {
+    const backend = feedBackend(() => [[post(1)]]);
+    signIn();
+    renderWithProviders();
+    await screen.findByTestId('ChatScreen');
+    await act(async () => navigationRef.navigate('Feed' as never));
+    // No clock moved: a tab made a task later would ask only once a timer ran.
+    await replies();
+    expect(backend.lists().sort()).toEqual(['chats:1', 'for_you:1', 'images:1', 'recent:1']);
   });
 
   it.each(['images', 'chats', 'for_you'] as const)(
