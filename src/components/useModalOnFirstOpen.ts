@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-export interface OpenCloseHandle {
+/** What a modal's ref offers its owner. */
+export interface ModalHandle {
   open: () => void;
   close: () => void;
 }
@@ -10,10 +11,10 @@ export interface OpenCloseHandle {
  * `attach` as its ref; `handle` opens and closes it, made yet or not.
  */
 export function useModalOnFirstOpen() {
-  const instance = useRef<OpenCloseHandle | null>(null);
+  const instance = useRef<ModalHandle | null>(null);
   const [made, setMade] = useState(false);
   const openWhenMade = useRef(false);
-  const attach = useCallback((modal: OpenCloseHandle | null) => {
+  const attach = useCallback((modal: ModalHandle | null) => {
     instance.current = modal;
   }, []);
   useEffect(() => {
@@ -21,7 +22,7 @@ export function useModalOnFirstOpen() {
     openWhenMade.current = false;
     instance.current?.open();
   }, [made]);
-  const handle = useMemo<OpenCloseHandle>(
+  const handle = useMemo<ModalHandle>(
     () => ({
       open: () => {
         if (instance.current) {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useModalOnFirstOpen, type OpenCloseHandle } from '@/components/useModalOnFirstOpen';
+import { useModalOnFirstOpen, type ModalHandle } from '@/components/useModalOnFirstOpen';
 
 let made = 0;
-function Dialog({ ref }: { ref?: Ref<OpenCloseHandle> }) {
+function Dialog({ ref }: { ref?: Ref<ModalHandle> }) {
   const [visible, setVisible] = useState(false);
   const [mounted] = useState(() => (made += 1));
   useImperativeHandle(ref, () => ({

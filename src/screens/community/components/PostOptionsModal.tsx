@@ -3,13 +3,11 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { Text500 } from '@/components/Texts';
+import type { ModalHandle } from '@/components/useModalOnFirstOpen';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 
-export interface ModalHandle {
-  open: () => void;
-  close: () => void;
-}
+export type { ModalHandle } from '@/components/useModalOnFirstOpen';
 
 /** Ids from the backend may be numbers or texts: 1 and "1" are the same user. */
 export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
