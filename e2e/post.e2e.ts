@@ -6,6 +6,7 @@ import {
   closeBrowser,
   eventually,
   openApp,
+  openRoute,
   recordedRequests,
   resetBackend,
   signInSeeded,
@@ -178,5 +179,43 @@ test('on the comments screen an edit sends one PATCH; back and again, page 1 sho
   await mine.getByText('Edited on the comments screen', { exact: true }).waitFor();
   expect(await sent(`post-comment/${commentId}`, 'PATCH')).toHaveLength(1);
   await expectAccessible(page, 'comments after an edit');
+  await context.close();
+});
+
+test('more replies under a comment push the comments below it down', async () => {
+  const { page, context } = await openApp();
+  await signInSeeded(page);
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  await openRoute(page, 'Comments', { id: 1 });
+  const board = page.getByTestId('Comments');
+  const more = board.getByRole('button', { name: /^-- View \d+ Repl/ }).first();
+  await more.waitFor({ timeout: 20000 });
+  const threadId = await more.evaluate((button) =>
+    button
+      .closest('[data-testid^="comment-"]:not([data-testid^="comment-reply-"])')
+      ?.getAttribute('data-testid'),
+  );
+  const thread = board.getByTestId(threadId!);
+  const repliesBefore = await thread.locator('[data-testid^="comment-reply-"]').count();
+  await more.click();
+  await until('the next replies', async () => {
+    return (await thread.locator('[data-testid^="comment-reply-"]').count()) > repliesBefore;
+  });
+  // Every drawn comment stands below the one before it, none drawn over another.
+  await until('the rows laid out again', async () => {
+    const boxes = await board
+      .locator('[data-testid^="comment-"]:not([data-testid^="comment-reply-"])')
+      .evaluateAll((rows) =>
+        rows.map((row) => {
+          const box = row.getBoundingClientRect();
+          return [box.top, box.bottom];
+        }),
+      );
+    const sorted = boxes.sort((a, b) => a[0]! - b[0]!);
+    return (
+      sorted.length > 1 && sorted.every((box, i) => i === 0 || box[0]! >= sorted[i - 1]![1]! - 1)
+    );
+  });
+  await expectAccessible(page, 'comments with more replies');
   await context.close();
 });

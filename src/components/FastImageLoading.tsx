@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageProps, type ImageSource } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -103,7 +103,36 @@ export function FastImageLoading({
     state = initialState(source);
     setLoad({ key, state });
   }
-  const set = (next: LoadState) => setLoad({ key, state: next });
+  // The picture gets the same props while only the load state changes: on the web each redraw of
+  // the cached view measures its box, which forces a layout of the whole page.
+  const set = useCallback(
+    (next: LoadState) =>
+      setLoad((current) =>
+        current.key === key && current.state === next ? current : { key, state: next },
+      ),
+    [key],
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key names the source
+  const imageSource = useMemo(() => toImageSource(source), [key]);
+  const imageStyle = useMemo(() => [styles.fill, imgStyle], [imgStyle]);
+  const started = useCallback(() => {
+    set('loading');
+    onLoadStart?.();
+  }, [set, onLoadStart]);
+  const loaded = useCallback<NonNullable<ImageProps['onLoad']>>(
+    (event) => {
+      set('loaded');
+      onLoad?.(event);
+    },
+    [set, onLoad],
+  );
+  const failed = useCallback<NonNullable<ImageProps['onError']>>(
+    (event) => {
+      set('failed');
+      onError?.(event);
+    },
+    [set, onError],
+  );
 
   return (
     <View style={[styles.box, backgroundColor !== undefined && { backgroundColor }, style]}>
@@ -123,21 +152,12 @@ export function FastImageLoading({
       <Image
         accessibilityLabel=""
         {...rest}
-        source={toImageSource(source)}
+        source={imageSource}
         contentFit={contentFitOf(resizeMode, 'cover')}
-        style={[styles.fill, imgStyle]}
-        onLoadStart={() => {
-          set('loading');
-          onLoadStart?.();
-        }}
-        onLoad={(event) => {
-          set('loaded');
-          onLoad?.(event);
-        }}
-        onError={(event) => {
-          set('failed');
-          onError?.(event);
-        }}
+        style={imageStyle}
+        onLoadStart={started}
+        onLoad={loaded}
+        onError={failed}
       />
       {children ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

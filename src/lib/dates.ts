@@ -35,7 +35,10 @@ export function parseBackendDate(value: unknown): dayjs.Dayjs | null {
   if (value === '') return null;
   const plain = typeof value === 'string' ? plainDate(value) : null;
   if (plain) return plain;
-  const strict = typeof value === 'string' ? dayjs(value, BACKEND_FORMATS, true) : null;
+  // The strict formats can only match a text of the plain shape (ISO texts, the usual ones,
+  // skip the slow parser).
+  const strict =
+    typeof value === 'string' && PLAIN.test(value) ? dayjs(value, BACKEND_FORMATS, true) : null;
   const parsed = strict?.isValid() ? strict : dayjs(value);
   return parsed.isValid() ? parsed : null;
 }
