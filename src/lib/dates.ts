@@ -1,11 +1,6 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-dayjs.extend(customParseFormat);
-
-/** The backend's usual date forms besides ISO. */
-const BACKEND_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD'];
-
+/** The backend's usual forms besides ISO: "YYYY-MM-DD HH:mm:ss" and "YYYY-MM-DD". */
 const PLAIN = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
 
 /**
@@ -35,11 +30,9 @@ export function parseBackendDate(value: unknown): dayjs.Dayjs | null {
   if (value === '') return null;
   const plain = typeof value === 'string' ? plainDate(value) : null;
   if (plain) return plain;
-  // The strict formats can only match a text of the plain shape (ISO texts, the usual ones,
-  // skip the slow parser).
-  const strict =
-    typeof value === 'string' && PLAIN.test(value) ? dayjs(value, BACKEND_FORMATS, true) : null;
-  const parsed = strict?.isValid() ? strict : dayjs(value);
+  // The rest (ISO, impossible days) goes to the general parser, which builds a plain-shaped
+  // text from the same fields a strict read of the two forms would.
+  const parsed = dayjs(value);
   return parsed.isValid() ? parsed : null;
 }
 
