@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import type { PromptSuggestion } from '@/api/types';
@@ -8,6 +8,7 @@ import { Loader } from '@/components/Loader';
 import { SaveIcon } from '@/components/SaveIcon';
 import { AccountSheet } from '@/screens/account/LoggedUsers/AccountSheet';
 import { openRoute } from '@/navigation/navigationRef';
+import { useHeldWhileCovered } from '@/navigation/useHeldWhileCovered';
 import type { BottomTabParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
@@ -15,7 +16,7 @@ import { Images } from '@/theme/Images';
 import { ChatInputBar } from '@/screens/chat/components/ChatInputBar';
 import { ExchangeList } from '@/screens/chat/components/ExchangeList';
 import { RelatedFooter } from '@/screens/chat/components/RelatedFooter';
-import { Suggestions } from '@/screens/chat/components/Suggestions';
+import { Suggestions, type SuggestionsProps } from '@/screens/chat/components/Suggestions';
 import { modelOf, type ModelNumber } from '@/components/chat/models';
 import { useChatLoop } from '@/screens/chat/conversation/useChatLoop';
 import { TAB_MICROPHONE_DIALOG } from '@/screens/chat/conversation/useSpeechInput';
@@ -29,6 +30,14 @@ import { useTabFilter } from './useTabFilter';
 import { useVoiceHandOver } from './useVoiceHandOver';
 
 const DEFAULT_POSITION = 4; // "GPT 4o mini"
+
+/**
+ * Leaving the tab reloads the suggestions; while the tab is covered the cards stay as they were
+ * (no spinner, no new cards) and the latest list is drawn once the tab is back in front.
+ */
+const SuggestionsInFront = memo(function SuggestionsInFront(props: SuggestionsProps) {
+  return <Suggestions {...useHeldWhileCovered(props)} />;
+});
 const stopAnswerVoice = () => answerVoice.stop();
 
 /** The chat tab: one conversation with the chosen model. */
@@ -145,7 +154,7 @@ export function ChatScreen() {
       <ImageBackground source={Images.chatBg} resizeMode="cover" style={styles.body}>
         <View style={styles.body}>
           {exchanges.length === 0 ? (
-            <Suggestions
+            <SuggestionsInFront
               suggestionList={suggestions}
               showActivityIndicator={loading}
               onPress={onSuggestion}

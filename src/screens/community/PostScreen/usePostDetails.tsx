@@ -9,7 +9,7 @@ import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { failureText, replyText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
-import { LOADER_AFTER_MS } from '@/screens/community/commentThread/useCommentReports';
+import { hideLoaderAfterReply } from '@/screens/community/commentThread/useCommentReports';
 import type { ReasonModals } from '@/screens/community/commentThread/useReasonModals';
 import { DeletePostModal } from '@/screens/community/components/DeletePostModal';
 import {
@@ -39,7 +39,7 @@ function usePostRecord(postId: Id, back: () => void) {
         errorToast(failureText(failure));
         if (live) back();
       })
-      .finally(() => later(LOADER_AFTER_MS, () => live && setLoading(false)));
+      .finally(() => hideLoaderAfterReply(later, () => live && setLoading(false)));
     return () => {
       live = false;
     };

@@ -14,7 +14,7 @@ import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Comment, type CommentItem } from '@/screens/community/commentThread/Comment';
-import { LOADER_AFTER_MS } from '@/screens/community/commentThread/useCommentReports';
+import { hideLoaderAfterReply } from '@/screens/community/commentThread/useCommentReports';
 import { useReasonModals } from '@/screens/community/commentThread/useReasonModals';
 import { sameId } from '@/screens/community/components/PostOptionsModal';
 
@@ -106,7 +106,7 @@ export function SavedComments() {
           refresh();
         })
         .catch((failure: unknown) => errorToast(failureText(failure)))
-        .finally(() => later(LOADER_AFTER_MS, () => setBusy(false)));
+        .finally(() => hideLoaderAfterReply(later, () => setBusy(false)));
     },
     [later, refresh],
   );

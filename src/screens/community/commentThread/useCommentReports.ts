@@ -10,7 +10,19 @@ import type { CommentStates } from './commentStates';
 import type { ReasonModals } from './useReasonModals';
 
 /** The full-screen loader hides this late after a report or a block (Android's timing, which web follows). */
-export const LOADER_AFTER_MS = Platform.OS === 'ios' ? 500 : 0;
+const LOADER_AFTER_MS = Platform.OS === 'ios' ? 500 : 0;
+
+/**
+ * Hides the loader after a reply: that much later on iOS; elsewhere at once, so it goes in the
+ * same draw as what the reply brought rather than in a draw of its own after it.
+ */
+export function hideLoaderAfterReply(
+  later: (ms: number, run: () => void) => void,
+  hide: () => void,
+) {
+  if (LOADER_AFTER_MS > 0) later(LOADER_AFTER_MS, hide);
+  else hide();
+}
 
 export interface CommentReportsOptions {
   reasons: ReasonModals;
@@ -32,7 +44,10 @@ export function useCommentReports({
 }: CommentReportsOptions) {
   const later = useLater();
   const { askReport, askBlock } = reasons;
-  const endBusy = useCallback(() => later(LOADER_AFTER_MS, () => setBusy(false)), [later, setBusy]);
+  const endBusy = useCallback(
+    () => hideLoaderAfterReply(later, () => setBusy(false)),
+    [later, setBusy],
+  );
 
   const report = useCallback(
     (id: Id, nested: boolean, reason: string) => {

@@ -6,12 +6,12 @@ import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
 import { API } from '../../../../../jest/http';
+import { loaderShown } from '../../../../../jest/loader';
 import { server } from '../../../../../jest/server';
 import { currentRoute, renderStack } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
 import type { PostRecord } from '@/api/types';
-import { Loader } from '@/components/Loader';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { store } from '@/store';
 import { addData } from '@/store/loginSlice';
@@ -173,7 +173,6 @@ const scrollToEnd = async () => {
   await act(async () => grid().props.onEndReached?.({ distanceFromEnd: 0 }));
   await settle();
 };
-const loaderShown = () => screen.UNSAFE_getByType(Loader).props.visible as boolean;
 
 describe('the profile tab', () => {
   it('shows the user, links and counters; edit, settings and the name', async () => {

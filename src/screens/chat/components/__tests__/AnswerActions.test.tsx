@@ -141,4 +141,32 @@ describe('suggestions', () => {
     await replies();
     expect(loads()).toEqual(['', '']);
   });
+
+  it('the covered tab keeps its cards until it is back in front, then shows the new list', async () => {
+    let n = 0;
+    const lists = [
+      [{ id: 31, prompt: 'Plan a trip to Lisbon', image: null }],
+      [{ id: 32, prompt: 'Write a haiku', image: null }],
+    ];
+    backend((path) =>
+      path === 'suggestions' ? { body: { message: 'ok', payload: lists[n++ % 2] } } : undefined,
+    );
+    signIn();
+    renderWithProviders();
+    await screen.findByTestId('ChatScreen');
+    await advance(100);
+    await replies();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Plan a trip to Lisbon', hidden)).toBeTruthy();
+    act(() => openRoute('Profile'));
+    await replies();
+    // The new list has come in, but nobody sees the chat: nothing there is drawn again.
+    expect(n).toBe(2);
+    expect(screen.getByText('Plan a trip to Lisbon', hidden)).toBeTruthy();
+    expect(screen.queryByText('Write a haiku', hidden)).toBeNull();
+    act(() => openRoute('Chat'));
+    await replies();
+    expect(await screen.findByText('Write a haiku')).toBeTruthy();
+    expect(screen.queryByText('Plan a trip to Lisbon', hidden)).toBeNull();
+  });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordRequests, type Recorded } from '../../../../../jest/http';
+import { loaderShown } from '../../../../../jest/loader';
 import { renderStack, routeShown } from '../../../../../jest/stack';
 import { advance, replies } from '../../../../../jest/time';
 import { setUpScreenTests } from '../../../../../jest/screenSetup';
-import { Loader } from '@/components/Loader';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { makeVideoThumbnail } from '@/platform/videoThumbnail';
 import { MEDIA, storage } from '@/screens/account/ProfileSetup/__tests__/harness';
@@ -20,7 +20,6 @@ const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12
 const toasts = setUpScreenTests({ online: null });
 const texts = () => toasts.shown().map((t) => `${t.type}:${t.text1}`);
 const posts = (seen: Recorded[]) => seen.filter((r) => r.url.pathname === '/api/new-post');
-const loaderShown = () => screen.UNSAFE_getAllByType(Loader).some((l) => l.props.visible);
 
 function backend(status = 200) {
   return recordRequests(() =>

@@ -5,13 +5,14 @@ import { resetAccounts } from '../../../../../jest/store';
 import { watchToasts } from '../../../../../jest/toasts';
 import { advance, replies } from '../../../../../jest/time';
 import type { PostRecord } from '@/api/types';
-import { Loader } from '@/components/Loader';
 import { AppEventBus } from '@/lib/eventBus';
 import { navigationRef } from '@/navigation/navigationRef';
 import { renderWithProviders, signIn } from '@/navigation/__tests__/frame';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
 import { post, type Reply } from './fixtures';
+
+export { loaderShown } from '../../../../../jest/loader';
 
 export const ALL = { includeHiddenElements: true };
 export type Tab = 'recent' | 'images' | 'chats' | 'for_you';
@@ -84,7 +85,6 @@ export const shownPosts = (type: Tab) =>
 export const card = (id: number, type: Tab = 'recent') =>
   within(tab(type).getByTestId(`post-${id}`, ALL));
 
-export const loaderShown = () => screen.UNSAFE_getAllByType(Loader).some((l) => l.props.visible);
 export const page = (rows: PostRecord[], current: unknown, last: unknown): Reply => ({
   body: {
     message: 'Posts.',

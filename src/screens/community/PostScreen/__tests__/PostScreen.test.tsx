@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { loaderShown } from '../../../../../jest/loader';
 import { advance, replies } from '../../../../../jest/time';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
-import { stackRoutes } from '@/navigation/__tests__/frame';
+import { renderWithProviders, signIn, stackRoutes } from '@/navigation/__tests__/frame';
 import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { saveNetworkState } from '@/store/networkSlice';
@@ -32,6 +33,20 @@ describe('opening a post', () => {
     await act(async () => list().props.onEndReached());
     await advance(0);
     expect(backend.calls('get-comments')).toHaveLength(2);
+  });
+
+  it('the loader goes in the same draw as the post and its comments, with no wait on the clock', async () => {
+    postBackend({ pages: [[comment(11)]] });
+    signIn();
+    renderWithProviders();
+    await screen.findByTestId('ChatScreen');
+    await act(async () =>
+      (navigationRef.navigate as (...args: unknown[]) => void)('PostScreen', { postId: 5 }),
+    );
+    await replies();
+    expect(screen.getByText('caption 5', { ...ALL, exact: false })).toBeTruthy();
+    expect(screen.getByText('comment 11', ALL)).toBeTruthy();
+    expect(loaderShown()).toBe(false);
   });
 
   it('a failed details call toasts its message and goes back', async () => {
