@@ -1,12 +1,24 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { CustomBottomSheetHandle } from '@/components/CustomBottomSheet';
 import { SaveIcon } from '@/components/SaveIcon';
 import { Text500 } from '@/components/Texts';
+import { TopTab } from '@/components/TopTab';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { HamburgerButton } from '@/navigation/HamburgerButton';
 import type { RootParamList } from '@/navigation/types';
@@ -40,20 +52,38 @@ function CommunityTab({ route }: { route: RouteProp<FeedTabParamList> }) {
 }
 
 /**
- * The bar draws each label twice, one per colour, and crossfades them; midway both would be
- * seen (and read) at once, so only the one of the tab's own state is ever shown.
+ * The four tabs side by side, the yellow line under the open one following the pager as it is
+ * swiped. Drawn here: the library's bar lays its tabs out in a list of its own and draws each
+ * label twice, which made the feed's first opening slower and a screen reader read each twice.
  */
-function TabLabel({
-  focused,
-  color,
-  children,
-}: {
-  focused: boolean;
-  color: string;
-  children: string;
-}) {
-  const own = (color === ACTIVE) === focused;
-  return <Text500 style={[styles.label, { color }, !own && styles.unseen]}>{children}</Text500>;
+function FeedTabBar({ state, navigation, descriptors, position }: MaterialTopTabBarProps) {
+  const { width } = useWindowDimensions();
+  const tabWidth = width / state.routes.length;
+  const translateX = useMemo(() => Animated.multiply(position, tabWidth), [position, tabWidth]);
+  return (
+    <View style={styles.bar} role="tablist">
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        return (
+          <TopTab
+            key={route.key}
+            route={route}
+            focused={focused}
+            navigation={navigation}
+            style={styles.tab}
+          >
+            <Text500 style={[styles.label, { color: focused ? ACTIVE : Colors.darkGrey }]}>
+              {descriptors[route.key]?.options.title ?? route.name}
+            </Text500>
+          </TopTab>
+        );
+      })}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.indicator, { width: tabWidth, transform: [{ translateX }] }]}
+      />
+    </View>
+  );
 }
 
 function HeaderButtons() {
@@ -113,15 +143,8 @@ export function HomeTopTabs() {
           // Without the preload distance the bar would make the three behind in a later task, so
           // their pages (and the "For You" loader's end) would wait for the first tab's drawing.
           initialLayout={{ width: Dimensions.get('window').width }}
-          screenOptions={{
-            lazy: false,
-            lazyPreloadDistance: TABS.length,
-            tabBarLabel: TabLabel,
-            tabBarActiveTintColor: ACTIVE,
-            tabBarInactiveTintColor: Colors.darkGrey,
-            tabBarIndicatorStyle: styles.indicator,
-            tabBarLabelStyle: styles.label,
-          }}
+          screenOptions={{ lazy: false, lazyPreloadDistance: TABS.length }}
+          tabBar={(props) => <FeedTabBar {...props} />}
         >
           {TABS.map(({ name, type, title }) => (
             <TopTabs.Screen
@@ -150,9 +173,22 @@ export function HomeTopTabs() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   headerRight: { flexDirection: 'row', gap: 8, marginRight: 12 },
-  indicator: { backgroundColor: Colors.yellow, height: 3 },
-  label: { fontFamily: 'Poppins-Medium', fontSize: 13, textTransform: 'none' },
-  unseen: { opacity: 0 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    zIndex: 1,
+    elevation: 4,
+    boxShadow: '0 1px 1px rgba(0, 0, 0, 0.1)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: Colors.yellow,
+  },
+  label: { fontFamily: 'Poppins-Medium', fontSize: 13, margin: 4, textAlign: 'center' },
   fab: {
     position: 'absolute',
     right: 20,

@@ -2,9 +2,10 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text600 } from '@/components/Texts';
+import { TopTab } from '@/components/TopTab';
 import { Colors } from '@/theme/Colors';
 import { SavedChats } from '@/screens/chat/SavedChats';
 import { KeptListsProvider, useKeptLists } from '@/screens/community/components/keptLists';
@@ -44,28 +45,18 @@ function SavedTabBar({ state, navigation }: MaterialTopTabBarProps) {
       {state.routes.map((route, index) => {
         const focused = index === state.index;
         const label = LABELS[route.name as keyof SavedTabParamList] ?? route.name;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-        };
         return (
-          <Pressable
+          <TopTab
             key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            // react-native-web reads aria-selected only.
-            aria-selected={focused}
-            onPress={onPress}
+            route={route}
+            focused={focused}
+            navigation={navigation}
             style={styles.tab}
           >
             <Text600 style={[styles.label, { color: focused ? Colors.white : Colors.black }]}>
               {label}
             </Text600>
-          </Pressable>
+          </TopTab>
         );
       })}
     </View>

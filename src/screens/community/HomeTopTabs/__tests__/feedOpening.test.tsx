@@ -47,6 +47,18 @@ describe('opening the feed', () => {
     expect(tab('recent').queryByText('No Data Found!', ALL)).toBeNull();
   });
 
+  it('names each tab once in its bar, Recent selected; a press selects another', async () => {
+    feedBackend(() => [[]]);
+    await openFeed();
+    for (const label of ['Recent', 'Images', 'Chats', 'For You']) {
+      expect(screen.getAllByText(label)).toHaveLength(1);
+    }
+    expect(screen.getByRole('tab', { name: 'Recent', selected: true })).toBeTruthy();
+    await showTab('for_you');
+    expect(screen.getByRole('tab', { name: 'For You', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Recent', selected: false })).toBeTruthy();
+  });
+
   it('asks all four pages as the feed is first drawn, with no timer between', async () => {
     const backend = feedBackend(() => [[post(1)]]);
     signIn();
