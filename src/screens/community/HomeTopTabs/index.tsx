@@ -18,7 +18,7 @@ import {
 import type { CustomBottomSheetHandle } from '@/components/CustomBottomSheet';
 import { SaveIcon } from '@/components/SaveIcon';
 import { Text500 } from '@/components/Texts';
-import { TopTab } from '@/components/TopTab';
+import { TopTabButtons } from '@/components/TopTabButtons';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { HamburgerButton } from '@/navigation/HamburgerButton';
 import type { RootParamList } from '@/navigation/types';
@@ -62,22 +62,16 @@ function FeedTabBar({ state, navigation, descriptors, position }: MaterialTopTab
   const translateX = useMemo(() => Animated.multiply(position, tabWidth), [position, tabWidth]);
   return (
     <View style={styles.bar} role="tablist">
-      {state.routes.map((route, index) => {
-        const focused = index === state.index;
-        return (
-          <TopTab
-            key={route.key}
-            route={route}
-            focused={focused}
-            navigation={navigation}
-            style={styles.tab}
-          >
-            <Text500 style={[styles.label, { color: focused ? ACTIVE : Colors.darkGrey }]}>
-              {descriptors[route.key]?.options.title ?? route.name}
-            </Text500>
-          </TopTab>
-        );
-      })}
+      <TopTabButtons
+        state={state}
+        navigation={navigation}
+        style={styles.tab}
+        label={(route, focused) => (
+          <Text500 style={[styles.label, { color: focused ? ACTIVE : Colors.darkGrey }]}>
+            {descriptors[route.key]?.options.title ?? route.name}
+          </Text500>
+        )}
+      />
       <Animated.View
         pointerEvents="none"
         style={[styles.indicator, { width: tabWidth, transform: [{ translateX }] }]}

@@ -5,7 +5,7 @@ import {
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text600 } from '@/components/Texts';
-import { TopTab } from '@/components/TopTab';
+import { TopTabButtons } from '@/components/TopTabButtons';
 import { Colors } from '@/theme/Colors';
 import { SavedChats } from '@/screens/chat/SavedChats';
 import { KeptListsProvider, useKeptLists } from '@/screens/community/components/keptLists';
@@ -42,23 +42,16 @@ function SavedTabBar({ state, navigation }: MaterialTopTabBarProps) {
   return (
     <View style={[styles.bar, { width: barWidth }]} role="tablist">
       <View style={[styles.indicator, { width: third, left: third * state.index }]} />
-      {state.routes.map((route, index) => {
-        const focused = index === state.index;
-        const label = LABELS[route.name as keyof SavedTabParamList] ?? route.name;
-        return (
-          <TopTab
-            key={route.key}
-            route={route}
-            focused={focused}
-            navigation={navigation}
-            style={styles.tab}
-          >
-            <Text600 style={[styles.label, { color: focused ? Colors.white : Colors.black }]}>
-              {label}
-            </Text600>
-          </TopTab>
-        );
-      })}
+      <TopTabButtons
+        state={state}
+        navigation={navigation}
+        style={styles.tab}
+        label={(route, focused) => (
+          <Text600 style={[styles.label, { color: focused ? Colors.white : Colors.black }]}>
+            {LABELS[route.name as keyof SavedTabParamList] ?? route.name}
+          </Text600>
+        )}
+      />
     </View>
   );
 }
