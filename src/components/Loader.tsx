@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
@@ -6,6 +6,20 @@ import { AnimationPlayer } from './AnimationPlayer';
 import { BlockingModal } from './BlockingModal';
 import { Card } from './Card';
 import { CloseButton } from './CloseButton';
+
+const HIDE_AFTER_REPLY_MS = Platform.OS === 'ios' ? 500 : 0;
+
+/**
+ * Hides the loader after a reply: half a second later on iOS; elsewhere at once, so it goes in
+ * the same draw as what the reply brought rather than in a draw of its own after it.
+ */
+export function hideLoaderAfterReply(
+  later: (ms: number, run: () => void) => void,
+  hide: () => void,
+) {
+  if (HIDE_AFTER_REPLY_MS > 0) later(HIDE_AFTER_REPLY_MS, hide);
+  else hide();
+}
 
 export interface LoaderProps {
   visible: boolean;

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { blockApi, getUserProfile, reportPost, reportUserApi } from '@/api/community';
 import type { PostRecord } from '@/api/types';
-import { Loader } from '@/components/Loader';
+import { hideLoaderAfterReply, Loader } from '@/components/Loader';
 import { PopupMenu, PopupMenuItem } from '@/components/PopupMenu';
 import { requireOnline } from '@/components/offline';
 import { roundButton } from '@/components/roundButton';
@@ -98,7 +98,7 @@ export function OtherUsersProfile() {
           list.refresh();
         })
         .catch((failure: unknown) => errorToast(failureText(failure)))
-        .finally(() => later(MENU_AFTER_MS, () => setBusy(false)));
+        .finally(() => hideLoaderAfterReply(later, () => setBusy(false)));
     },
     [later, userId],
   );

@@ -4,12 +4,12 @@ import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { blockApi, getPostDetails, removePost, reportPost } from '@/api/community';
 import type { Id, PostRecord } from '@/api/types';
+import { hideLoaderAfterReply } from '@/components/Loader';
 import { errorToast, successToast } from '@/components/toasts';
 import { AppEventBus, AppEvents } from '@/lib/eventBus';
 import { failureText, replyText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
-import { hideLoaderAfterReply } from '@/screens/community/commentThread/useCommentReports';
 import type { ReasonModals } from '@/screens/community/commentThread/useReasonModals';
 import { DeletePostModal } from '@/screens/community/components/DeletePostModal';
 import {

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { blockApi, commentReportApi, getSavedPostComments } from '@/api/community';
 import type { Id } from '@/api/types';
-import { Loader } from '@/components/Loader';
+import { hideLoaderAfterReply, Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
 import { errorToast, successToast } from '@/components/toasts';
 import { usePagedList, type ListPage } from '@/components/usePagedList';
@@ -14,7 +14,6 @@ import { useLater } from '@/lib/useLater';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Comment, type CommentItem } from '@/screens/community/commentThread/Comment';
-import { hideLoaderAfterReply } from '@/screens/community/commentThread/useCommentReports';
 import { useReasonModals } from '@/screens/community/commentThread/useReasonModals';
 import { sameId } from '@/screens/community/components/PostOptionsModal';
 

@@ -1,28 +1,13 @@
 import { useCallback } from 'react';
-import { Platform } from 'react-native';
 
 import { blockApi, commentReportApi } from '@/api/community';
 import type { Id } from '@/api/types';
+import { hideLoaderAfterReply } from '@/components/Loader';
 import { errorToast, successToast } from '@/components/toasts';
 import { failureText, replyText } from '@/lib/failureText';
 import { useLater } from '@/lib/useLater';
 import type { CommentStates } from './commentStates';
 import type { ReasonModals } from './useReasonModals';
-
-/** The full-screen loader hides this late after a report or a block (Android's timing, which web follows). */
-const LOADER_AFTER_MS = Platform.OS === 'ios' ? 500 : 0;
-
-/**
- * Hides the loader after a reply: that much later on iOS; elsewhere at once, so it goes in the
- * same draw as what the reply brought rather than in a draw of its own after it.
- */
-export function hideLoaderAfterReply(
-  later: (ms: number, run: () => void) => void,
-  hide: () => void,
-) {
-  if (LOADER_AFTER_MS > 0) later(LOADER_AFTER_MS, hide);
-  else hide();
-}
 
 export interface CommentReportsOptions {
   reasons: ReasonModals;
