@@ -27,7 +27,19 @@ const INTO_STORAGE_CHUNK = [
   },
 ];
 
+// The web stack view hides a covered scene with `display: none`; it takes its scene from this
+// module, which keeps the scene laid out as it was, only out of sight.
+const STACK_SCENES = path.join(__dirname, 'src', 'navigation', 'stackScenes.web.tsx');
+const WEB_STACK_VIEW = path.join('native-stack', 'lib', 'module', 'views', 'NativeStackView.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.endsWith(WEB_STACK_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_SCENES };
+  }
   if (
     platform === 'web' &&
     INTO_STORAGE_CHUNK.some(

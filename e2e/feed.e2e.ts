@@ -150,21 +150,12 @@ async function failPage(path: string, page: number, type?: string): Promise<void
   });
 }
 
-const tabList = (page: Page, type: string) => page.getByTestId(`posts-${type}`);
-
 /** Wheels the list under the pointer down until `done` holds. */
 async function wheelUntil(page: Page, done: () => Promise<boolean>, step = 1500): Promise<void> {
   for (let i = 0; i < 40 && !(await done()); i += 1) {
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(250);
   }
-}
-
-/** Whether the element's top edge lies within the list's visible box. */
-async function topInView(page: Page, type: string, id: number): Promise<boolean> {
-  const list = await tabList(page, type).boundingBox();
-  const row = await page.getByTestId(`community-${type}`).getByTestId(`post-${id}`).boundingBox();
-  return list !== null && row !== null && row.y >= list.y - 1 && row.y < list.y + list.height;
 }
 
 test('a covered feed asks nothing, and on return every tab shows what it had', async () => {
@@ -189,6 +180,24 @@ test('a covered feed asks nothing, and on return every tab shows what it had', a
   await card(page, 1).waitFor();
   const asked = (await postLists()).length;
 
+  // Scrolled down a little: each round trip below brings the feed back where it was, with the
+  // same cards drawn (a covered list once laid itself out again for a size of nothing).
+  await card(page, 1).hover();
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(500);
+  const where = () =>
+    recent(page).evaluate((tab) =>
+      [...tab.querySelectorAll('[data-testid^="post-"]')]
+        .filter((row) => /^post-\d+$/.test(row.getAttribute('data-testid') ?? ''))
+        .map(
+          (row) =>
+            `${row.getAttribute('data-testid')}@${Math.round(row.getBoundingClientRect().y)}`,
+        )
+        .join(' '),
+    );
+  const scrolled = await where();
+  expect((await card(page, 1).boundingBox())!.y).toBeLessThan(0);
+
   // Notifications and back.
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await page.getByTestId('notification-1').waitFor({ timeout: 15000 });
@@ -200,7 +209,22 @@ test('a covered feed asks nothing, and on return every tab shows what it had', a
   await card(page, 1).waitFor();
   await page.waitForTimeout(1000);
   expect((await postLists()).length).toBe(asked);
-  expect(await topInView(page, 'recent', 1)).toBe(true);
+  expect(await where()).toBe(scrolled);
+
+  // Another tab in front: the browser draws nothing of the feed behind it; the feed asks
+  // nothing and comes back as it was.
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await page.getByPlaceholder('Send a message').waitFor();
+  const feedDrawn = () =>
+    page.getByTestId('HomeTopTabs').evaluate((feed) => feed.checkVisibility());
+  expect(await feedDrawn()).toBe(false);
+  await page.waitForTimeout(1000);
+  await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+  await card(page, 1).waitFor();
+  expect(await feedDrawn()).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(await where()).toBe(scrolled);
+  expect((await postLists()).length).toBe(asked);
 
   // Post details and back.
   await card(page, 1).getByRole('button', { name: 'Open post' }).click();
@@ -211,6 +235,8 @@ test('a covered feed asks nothing, and on return every tab shows what it had', a
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('PostScreen').waitFor({ state: 'detached' });
   await card(page, 1).waitFor();
+  await page.waitForTimeout(1000);
+  expect((await postLists()).length).toBe(asked);
 
   // Images still holds both pages and asks nothing when shown again.
   await page.getByRole('tab', { name: 'Images', exact: true }).click();

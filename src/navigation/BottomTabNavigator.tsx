@@ -9,6 +9,7 @@ import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { CurvedTabBar, type CurvedTabBarHandle } from './CurvedTabBar';
 import { HamburgerButton } from './HamburgerButton';
 import { screens } from './screens';
+import { TabContent } from './TabContent';
 import type { BottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -42,6 +43,9 @@ function BottomTabNavigatorImpl() {
       initialRouteName="Chat"
       screenOptions={{ headerTitleAlign: 'center', tabBarHideOnKeyboard: true }}
       tabBar={(props) => <CurvedTabBar {...props} ref={barRef} />}
+      screenLayout={({ route, children }) => (
+        <TabContent routeKey={route.key}>{children}</TabContent>
+      )}
     >
       <Tab.Screen name="Feed" getComponent={screens.HomeTopTabs} />
       <Tab.Screen name="ChatHistory" getComponent={screens.ChatHistory} options={tabHeader} />
