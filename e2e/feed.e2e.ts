@@ -187,7 +187,7 @@ test('a covered feed asks nothing, and on return every tab shows what it had', a
   await page.waitForTimeout(500);
   const where = () =>
     recent(page).evaluate((tab) =>
-      [...tab.querySelectorAll('[data-testid^="post-"]')]
+      Array.from(tab.querySelectorAll('[data-testid^="post-"]'))
         .filter((row) => /^post-\d+$/.test(row.getAttribute('data-testid') ?? ''))
         .map(
           (row) =>
