@@ -3,6 +3,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { trackFeatureUsage } from '@/api/analytics';
 import type { PostRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
@@ -71,6 +72,7 @@ export function Profile() {
   return (
     <View style={styles.screen} testID="Profile">
       <FlashList
+        overrideProps={FIRST_LAYOUT_STEPS}
         data={posts}
         numColumns={COLUMNS}
         keyExtractor={keyExtractor}

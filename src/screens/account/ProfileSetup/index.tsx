@@ -16,6 +16,7 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { InterestCategory } from '@/api/types';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
@@ -180,6 +181,7 @@ export function ProfileSetup() {
     <View style={styles.screen} testID="ProfileSetup">
       <StatusBar style="dark" />
       <FlashList
+        overrideProps={FIRST_LAYOUT_STEPS}
         data={editMode ? catalogue : []}
         keyExtractor={categoryKey}
         renderItem={renderItem}

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { InterestCategory } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Loader } from '@/components/Loader';
@@ -82,6 +83,7 @@ export function UserInfo() {
     <View style={styles.screen} testID="UserInfo">
       <StatusBar style="dark" />
       <FlashList
+        overrideProps={FIRST_LAYOUT_STEPS}
         data={catalogue}
         keyExtractor={categoryKey}
         renderItem={renderItem}

@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { GeneratedImageRecord } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
 import { Images } from '@/theme/Images';
@@ -46,6 +47,7 @@ function ArtworkRowImpl({ items, onPress, onEndReached, listRef }: ArtworkRowPro
   );
   return (
     <FlashList
+      overrideProps={FIRST_LAYOUT_STEPS}
       ref={listRef}
       testID="artwork-row"
       horizontal

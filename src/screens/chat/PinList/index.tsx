@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { chatList, deleteChat } from '@/api/chat';
 import type { ChatListType, ChatRoomRecord, Id } from '@/api/types';
 import { Loader } from '@/components/Loader';
@@ -159,6 +160,7 @@ export function PinList() {
         <NoDataFound />
       ) : (
         <FlashList
+          overrideProps={FIRST_LAYOUT_STEPS}
           testID="pin-list"
           data={rows}
           keyExtractor={keyOf}

@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { getSavedMessages, saveChatMessage } from '@/api/community';
 import type { SavedChatItem } from '@/api/types';
 import { Loader } from '@/components/Loader';
@@ -133,6 +134,7 @@ export function SavedChats() {
       ) : (
         <ReactionPopupHost>
           <FlashList
+            overrideProps={FIRST_LAYOUT_STEPS}
             data={list.items}
             keyExtractor={keyOf}
             renderItem={renderItem}

@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import type { ReactElement, RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { ChatMessage } from '@/components/chat/types';
 import { exchangeKey } from '@/components/chat/types';
 
@@ -27,6 +28,7 @@ export function ExchangeList({
 }: ExchangeListProps) {
   return (
     <FlashList
+      overrideProps={FIRST_LAYOUT_STEPS}
       ref={listRef}
       data={exchanges}
       keyExtractor={exchangeKey}

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { getNotifications } from '@/api/community';
 import type { NotificationRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
@@ -136,6 +137,7 @@ export function Notifications() {
   return (
     <View style={styles.screen} testID="Notifications">
       <FlashList
+        overrideProps={FIRST_LAYOUT_STEPS}
         testID="notifications-list"
         data={rows}
         keyExtractor={rowKey}

@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { blockApi, commentReportApi, getSavedPostComments } from '@/api/community';
 import type { Id } from '@/api/types';
 import { hideLoaderAfterReply, Loader } from '@/components/Loader';
@@ -145,6 +146,7 @@ export function SavedComments() {
         )
       ) : (
         <FlashList
+          overrideProps={FIRST_LAYOUT_STEPS}
           testID="saved-comments-list"
           data={list.items}
           keyExtractor={keyOf}

@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement, RefObject } from 'react';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { CommentRecord } from '@/api/types';
 import { NoDataFound } from '@/components/NoDataFound';
 import { SmallLoader } from '@/components/SmallLoader';
@@ -36,6 +37,7 @@ export function CommentBoardView({
         <NoDataFound />
       ) : (
         <FlashList
+          overrideProps={FIRST_LAYOUT_STEPS}
           ref={listRef}
           data={list.items}
           keyExtractor={keyOf}

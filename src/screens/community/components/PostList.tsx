@@ -2,6 +2,7 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import type { Ref } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { PostRecord } from '@/api/types';
 import { ReactionPopupHost } from '@/components/ReactionPopup';
 import { Colors } from '@/theme/Colors';
@@ -49,6 +50,7 @@ export function PostList({
       <ReactionPopupHost>
         <CaptionMenuHost>
           <FlashList
+            overrideProps={FIRST_LAYOUT_STEPS}
             ref={listRef}
             {...list}
             keyExtractor={keyOf}

@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { featuredArtwork } from '@/api/images';
 import type { GeneratedImageRecord } from '@/api/types';
 import { Loader } from '@/components/Loader';
@@ -117,6 +118,7 @@ export function AllImages() {
         )
       ) : (
         <FlashList
+          overrideProps={FIRST_LAYOUT_STEPS}
           masonry
           numColumns={3}
           data={list.items}
