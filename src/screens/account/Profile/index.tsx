@@ -3,9 +3,9 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { trackFeatureUsage } from '@/api/analytics';
 import type { PostRecord } from '@/api/types';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { Loader } from '@/components/Loader';
 import {
   PagedImageViewer,

@@ -16,10 +16,10 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { InterestCategory } from '@/api/types';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { Loader } from '@/components/Loader';
 import { Text600 } from '@/components/Texts';
 import type { MainStackParamList } from '@/navigation/types';

@@ -5,9 +5,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { InterestCategory } from '@/api/types';
 import { Button } from '@/components/Button';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { Loader } from '@/components/Loader';
 import { Text600 } from '@/components/Texts';
 import { store } from '@/store';

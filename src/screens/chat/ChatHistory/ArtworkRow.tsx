@@ -2,9 +2,9 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { GeneratedImageRecord } from '@/api/types';
 import { FastImageLoading } from '@/components/FastImageLoading';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { Images } from '@/theme/Images';
 
 interface TileProps {

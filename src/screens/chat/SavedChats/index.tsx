@@ -3,9 +3,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { getSavedMessages, saveChatMessage } from '@/api/community';
 import type { SavedChatItem } from '@/api/types';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
 import { ReactionPopupHost } from '@/components/ReactionPopup';

@@ -2,9 +2,9 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import type { ReactElement, RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { ChatMessage } from '@/components/chat/types';
 import { exchangeKey } from '@/components/chat/types';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 
 export interface ExchangeListProps {
   listRef: RefObject<FlashListRef<ChatMessage> | null>;

@@ -5,9 +5,9 @@ import dayjs from 'dayjs';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { getNotifications } from '@/api/community';
 import type { NotificationRecord } from '@/api/types';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { Loader } from '@/components/Loader';
 import { SmallLoader } from '@/components/SmallLoader';
 import { Text600 } from '@/components/Texts';

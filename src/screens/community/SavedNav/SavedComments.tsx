@@ -3,9 +3,9 @@ import { FlashList } from '@shopify/flash-list';
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { blockApi, commentReportApi, getSavedPostComments } from '@/api/community';
 import type { Id } from '@/api/types';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { hideLoaderAfterReply, Loader } from '@/components/Loader';
 import { NoDataFound } from '@/components/NoDataFound';
 import { errorToast, successToast } from '@/components/toasts';

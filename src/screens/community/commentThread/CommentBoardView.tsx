@@ -1,8 +1,8 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement, RefObject } from 'react';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { CommentRecord } from '@/api/types';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { NoDataFound } from '@/components/NoDataFound';
 import { SmallLoader } from '@/components/SmallLoader';
 import { CommentInputBar } from './CommentInputBar';

@@ -2,8 +2,8 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import type { Ref } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import type { PostRecord } from '@/api/types';
+import { FIRST_LAYOUT_STEPS } from '@/components/listSteps';
 import { ReactionPopupHost } from '@/components/ReactionPopup';
 import { Colors } from '@/theme/Colors';
 import { CaptionMenuHost } from './CaptionMenu';
