@@ -8,15 +8,11 @@ import { FormField } from '@/components/FormField';
 import { SaveIcon } from '@/components/SaveIcon';
 import { Text600 } from '@/components/Texts';
 import { errorToast } from '@/components/toasts';
+import type { ModalHandle } from '@/components/useModalOnFirstOpen';
 import { useLater } from '@/lib/useLater';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
 import { isEmotionEmoji } from './emoji';
-
-export interface AddEmotionsModalHandle {
-  show: () => void;
-  hide: () => void;
-}
 
 interface EmotionForm {
   emoji: string;
@@ -34,7 +30,7 @@ export function AddEmotionsModal({
   ref,
 }: {
   onAdd: (emoji: string, name: string) => void;
-  ref?: Ref<AddEmotionsModalHandle>;
+  ref?: Ref<ModalHandle>;
 }) {
   const [visible, setVisible] = useState(false);
   const { control, handleSubmit, reset } = useForm<EmotionForm>({
@@ -50,11 +46,11 @@ export function AddEmotionsModal({
   useImperativeHandle(
     ref,
     () => ({
-      show: () => {
+      open: () => {
         reset(EMPTY);
         setVisible(true);
       },
-      hide,
+      close: hide,
     }),
     [hide, reset],
   );

@@ -6,12 +6,13 @@ import { addReactionApi, getReactionsApi } from '@/api/chat';
 import type { EmotionRecord, Id, InterestCategory } from '@/api/types';
 import { Loader } from '@/components/Loader';
 import { errorToast, successToast } from '@/components/toasts';
+import { useModalOnFirstOpen } from '@/components/useModalOnFirstOpen';
 import { failureText } from '@/lib/failureText';
 import { openRoute } from '@/navigation/navigationRef';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme/Colors';
 import { Images } from '@/theme/Images';
-import { AddEmotionsModal, type AddEmotionsModalHandle } from './AddEmotionsModal';
+import { AddEmotionsModal } from './AddEmotionsModal';
 import { FilterSheet, type FilterSheetHandle } from './FilterSheet';
 import { hasId, NO_TOPIC, type ContentLength, type TopicChoice } from './types';
 
@@ -47,7 +48,8 @@ export function useChatFilter({
   onReset,
 }: ChatFilterOptions): ChatFilter {
   const sheet = useRef<FilterSheetHandle>(null);
-  const modal = useRef<AddEmotionsModalHandle>(null);
+  // Made when first opened: its form would otherwise be set up with every chat screen.
+  const { made: modalMade, attach: attachModal, handle: modal } = useModalOnFirstOpen();
   const [emotions, setEmotions] = useState<EmotionRecord[] | undefined>(undefined);
   const [topic, setTopic] = useState<TopicChoice>(NO_TOPIC);
   const [subTopic, setSubTopic] = useState<TopicChoice | null>(null);
@@ -126,7 +128,7 @@ export function useChatFilter({
         items={emotions}
         current={emotionId}
         onSelect={(id) => setEmotionId(id ?? null)}
-        onAdd={() => modal.current?.show()}
+        onAdd={modal.open}
         onCategoryAdd={() => openRoute('UserInfo', { hideSkip: true })}
         category={category}
         subCategory={subCategory}
@@ -138,7 +140,7 @@ export function useChatFilter({
         setSelectedContentLength={setLength}
         onReset={onReset}
       />
-      <AddEmotionsModal ref={modal} onAdd={addEmotion} />
+      {modalMade ? <AddEmotionsModal ref={attachModal} onAdd={addEmotion} /> : null}
       {chatTab ? <Loader visible={adding} /> : null}
     </>
   );
