@@ -7,6 +7,7 @@ import {
   resetBackend,
   signInSeeded,
   signInToChat,
+  until,
 } from './browser';
 
 afterAll(closeBrowser);
@@ -37,6 +38,40 @@ test('after sign-in the chat tab shows first and the frame asks for the user and
     expect(request.headers.authorization).toMatch(/^Bearer \S+$/);
   }
   expect(details[0].headers.authorization).toBe(keys[0].headers.authorization);
+  await context.close();
+});
+
+test('a stored sign-in first draws the chat tab with its own header, whose refresh works', async () => {
+  const { page, context } = await openApp();
+  // What the header holds in the first frame the chat tab is drawn in, before anything else runs.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const chat = document.querySelector('[data-testid="ChatScreen"]');
+      if (!chat) return;
+      seen.disconnect();
+      const heading = Array.from(
+        document.querySelectorAll('[role="heading"]'),
+        (h) => h.textContent,
+      );
+      (window as unknown as { firstChatHeader: unknown }).firstChatHeader = {
+        heading,
+        refresh: document.querySelectorAll('[aria-label="Refresh suggestions"]').length,
+      };
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await signInToChat(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.getByTestId('ChatScreen').waitFor({ timeout: 20000 });
+  const first = await page.evaluate(
+    () => (window as unknown as { firstChatHeader: unknown }).firstChatHeader,
+  );
+  expect(first).toEqual({ heading: ['GPT 4o mini'], refresh: 1 });
+  const asked = async () =>
+    (await recordedRequests()).filter((r) => r.path.endsWith('/suggestions')).length;
+  const before = await asked();
+  await page.getByRole('button', { name: 'Refresh suggestions' }).click();
+  await until('a refresh of the suggestions', async () => (await asked()) > before);
   await context.close();
 });
 

@@ -22,3 +22,34 @@ test('the yellow splash shows, then after 4000 ms the app draws its frame', asyn
   expect(await splash.count()).toBe(0);
   await context.close();
 });
+
+test('the splash animation plays on its canvas', async () => {
+  const { page, context } = await openApp();
+  await page.goto(WEB, { waitUntil: 'commit' });
+  const canvas = page.getByTestId('splash').locator('canvas');
+  await canvas.waitFor();
+  // The painted pixels of the canvas, as a short fingerprint.
+  const frame = () =>
+    canvas.evaluate((element: HTMLCanvasElement) => {
+      const context = element.getContext('2d');
+      if (!context || element.width === 0 || element.height === 0) return null;
+      const { data } = context.getImageData(0, 0, element.width, element.height);
+      let painted = 0;
+      let sum = 0;
+      for (let i = 3; i < data.length; i += 4) {
+        if (data[i] > 0) painted += 1;
+        sum = (sum + data[i - 3] * 3 + data[i - 2] * 5 + data[i - 1] * 7 + data[i]) % 1_000_003;
+      }
+      return { painted, sum };
+    });
+  let first = await frame();
+  for (let tries = 0; tries < 20 && !first?.painted; tries += 1) {
+    await page.waitForTimeout(100);
+    first = await frame();
+  }
+  expect(first?.painted).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
+  const later = await frame();
+  expect(later?.sum).not.toBe(first?.sum);
+  await context.close();
+});

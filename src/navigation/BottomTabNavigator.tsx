@@ -6,6 +6,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Keyboard, Platform, StatusBar } from 'react-native';
 
 import { ChatScreen } from '@/screens/chat/ChatScreen';
+import { chatTabHeader } from '@/screens/chat/ChatScreen/ChatHeaderRight';
 import { CurvedTabBar, type CurvedTabBarHandle } from './CurvedTabBar';
 import { HamburgerButton } from './HamburgerButton';
 import { screens } from './screens';
@@ -49,11 +50,7 @@ function BottomTabNavigatorImpl() {
     >
       <Tab.Screen name="Feed" getComponent={screens.HomeTopTabs} />
       <Tab.Screen name="ChatHistory" getComponent={screens.ChatHistory} options={tabHeader} />
-      <Tab.Screen
-        name="Chat"
-        component={ChatScreen}
-        options={{ ...tabHeader, title: 'GPT 4o mini' }}
-      />
+      <Tab.Screen name="Chat" component={ChatScreen} options={{ ...tabHeader, ...chatTabHeader }} />
       <Tab.Screen
         name="UploadImage"
         getComponent={screens.GenerateImage}

@@ -1,7 +1,8 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useState } from 'react';
 
 import { hideNativeSplash } from '@/platform/splash';
 import { loadAppShell, loadedAppShell, type AppShellModule } from './loadAppShell';
+import { drawInSlices, frameDrawn } from './frameSlices';
 import { splashShownMs } from './splashClock';
 import { Splashscreen } from './Splashscreen';
 
@@ -19,7 +20,8 @@ export default function App() {
 
   useEffect(() => {
     hideNativeSplash();
-    const timer = setTimeout(() => setSplash(false), Math.max(0, SPLASH_MS - splashShownMs()));
+    const end = () => drawInSlices(() => setSplash(false));
+    const timer = setTimeout(end, Math.max(0, SPLASH_MS - splashShownMs()));
     return () => clearTimeout(timer);
   }, []);
 
@@ -30,7 +32,7 @@ export default function App() {
     const load = () => {
       loadAppShell()
         .then((loaded) => {
-          if (live) setShell(loaded);
+          if (live) drawInSlices(() => setShell(loaded));
         })
         .catch(() => {
           // A chunk that did not arrive (a dropped connection) is asked for again.
@@ -45,11 +47,15 @@ export default function App() {
   }, [shell]);
 
   const Shell = shell?.AppShell;
+  const splashShown = splash || !Shell;
+  useLayoutEffect(() => {
+    if (!splashShown) frameDrawn();
+  }, [splashShown]);
   // The splash stays in place while the shell mounts behind it, so it never restarts.
   return (
     <Fragment>
       {Shell ? <Shell splash={splash} /> : null}
-      {splash || !Shell ? <Splashscreen /> : null}
+      {splashShown ? <Splashscreen /> : null}
     </Fragment>
   );
 }

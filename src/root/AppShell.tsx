@@ -18,7 +18,7 @@ import {
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { applyAnalyticsCollection } from '@/api/analytics';
@@ -29,6 +29,7 @@ import { AppComponent } from '@/navigation/AppComponent';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { openExternalUrl } from '@/platform/links';
 import { push } from '@/platform/push';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { chooseDefaultVoice, tts } from '@/platform/tts';
 import { persistor, store } from '@/store';
 import { Links } from '@/theme/Links';
@@ -144,6 +145,9 @@ export function AppShell({ splash }: AppShellProps) {
     });
   }, [updateUrl]);
 
+  // Read once; the provider follows later changes itself.
+  const [metrics] = useState(initialSafeAreaMetrics);
+
   if (splash) return null;
 
   return (
@@ -157,7 +161,7 @@ export function AppShell({ splash }: AppShellProps) {
         <StoreRestored>
           <QueryClientProvider client={queryClient}>
             <BottomSheetModalProvider>
-              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <SafeAreaProvider initialMetrics={metrics}>
                 <KeyboardProvider>
                   <ToastLayer>
                     <AppComponent />

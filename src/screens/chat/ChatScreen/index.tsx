@@ -1,11 +1,10 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import type { PromptSuggestion } from '@/api/types';
 import { Loader } from '@/components/Loader';
-import { SaveIcon } from '@/components/SaveIcon';
 import { AccountSheet } from '@/screens/account/LoggedUsers/AccountSheet';
 import { openRoute } from '@/navigation/navigationRef';
 import { useHeldWhileCovered } from '@/navigation/useHeldWhileCovered';
@@ -24,6 +23,7 @@ import { useQuestionField } from '@/screens/chat/conversation/useQuestionField';
 import { ModelRow } from '@/screens/chat/components/ModelRow';
 import { answerVoice, stopVoice } from '@/components/chat/voice';
 import { useExchangeActions, useExchangeRow } from '@/screens/chat/conversation/exchangeActions';
+import { useChatTabHeader } from './ChatHeaderRight';
 import { useBarLift } from './useBarLift';
 import { TAB_BAR_SPACE } from '@/navigation/CurvedTabBar';
 import { useTabFilter } from './useTabFilter';
@@ -92,23 +92,7 @@ export function ChatScreen() {
 
   const model = modelOf(loop.model);
   const { roomMenu } = actions;
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: model.label,
-      headerShadowVisible: false,
-      headerRight: () => (
-        <View style={styles.headerRight}>
-          {roomId !== null && roomId !== '' ? roomMenu(roomId) : null}
-          <SaveIcon
-            image={Images.refresh}
-            tintColor={Colors.black}
-            accessibilityLabel="Refresh suggestions"
-            onPress={() => void refresh()}
-          />
-        </View>
-      ),
-    });
-  }, [navigation, model.label, refresh, roomId, roomMenu]);
+  useChatTabHeader(navigation, { title: model.label, roomId, roomMenu, refresh });
 
   const onSuggestion = useCallback((suggestion: PromptSuggestion) => send(suggestion), [send]);
   const onRelated = useCallback((question: string) => send(question), [send]);
@@ -190,5 +174,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   dropDownRow: { marginBottom: 4 },
   body: { flex: 1 },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 12 },
 });
