@@ -11,7 +11,6 @@ DotLottie.setWasmUrl(ANIMATION_WASM_URL);
 
 const box = { width: '100%', height: '100%', lineHeight: 0 } as const;
 const fill = { width: '100%', height: '100%' } as const;
-const layout = { fit: 'contain', align: [0.5, 0.5] } as const;
 
 /**
  * The web player itself; `AnimationPlayer` loads it with its WebAssembly on first use. The
@@ -36,7 +35,7 @@ export function AnimationPlayerCanvas({
       data: source as unknown as Record<string, unknown>,
       autoplay: autoPlay,
       loop,
-      layout: { fit: layout.fit, align: [...layout.align] },
+      layout: { fit: 'contain', align: [0.5, 0.5] },
     });
     return () => player.destroy();
   }, [source, autoPlay, loop]);

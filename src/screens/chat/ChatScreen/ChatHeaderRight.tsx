@@ -40,7 +40,8 @@ interface TabHeader {
  * The tab's header: the model's name, the room's menu and the refresh. The first options go
  * after the tab's first draw: set from a layout effect they would draw the navigator again inside
  * the task that first draws the tab, and pull all of its effects into it. The navigator's own
- * header (below) looks the same until then; later changes show in their own frame.
+ * header (below) looks the same until then; later changes show in their own frame. The
+ * navigator keeps what the tab does not set (no shadow).
  */
 export function useChatTabHeader(
   navigation: { setOptions: (options: Partial<typeof chatTabHeader>) => void },
@@ -56,7 +57,6 @@ export function useChatTabHeader(
   const options = useMemo(
     () => ({
       title,
-      headerShadowVisible: false,
       headerRight: () => (
         <ChatHeaderRight
           menu={roomId !== null && roomId !== '' ? roomMenu(roomId) : null}
