@@ -5,6 +5,7 @@ import {
 import { memo, useEffect, useRef } from 'react';
 import { Keyboard, Platform, StatusBar } from 'react-native';
 
+import { runWhenIdle } from '@/lib/whenIdle';
 import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { chatTabHeader } from '@/screens/chat/ChatScreen/ChatHeaderRight';
 import { CurvedTabBar, type CurvedTabBarHandle } from './CurvedTabBar';
@@ -14,6 +15,14 @@ import { TabContent } from './TabContent';
 import type { BottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+/** The tabs besides the chat tab: a press away, so their code is made ready when idle. */
+const otherTabs = [
+  screens.HomeTopTabs,
+  screens.ChatHistory,
+  screens.GenerateImage,
+  screens.Profile,
+] as const;
 
 const tabHeader: BottomTabNavigationOptions = {
   headerShown: true,
@@ -38,6 +47,9 @@ function BottomTabNavigatorImpl() {
       hidden.remove();
     };
   }, []);
+
+  // In idle moments after the frame is up, so that a tab's first opening only draws.
+  useEffect(() => runWhenIdle(otherTabs), []);
 
   return (
     <Tab.Navigator

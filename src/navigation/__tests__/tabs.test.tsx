@@ -66,6 +66,35 @@ describe('bottom tabs', () => {
     },
   );
 
+  it('makes the other tabs ready in idle moments after the frame is up, asking nothing', async () => {
+    const moments: (() => void)[] = [];
+    const idle = globalThis as { requestIdleCallback?: unknown };
+    idle.requestIdleCallback = (run: () => void) => moments.push(run);
+    try {
+      const seen = recordRequests();
+      signIn();
+      renderWithProviders();
+      await screen.findByTestId('ChatScreen');
+      await settle();
+      const asked = seen.map((r) => `${r.method} ${r.url.pathname}`);
+
+      let steps = 0;
+      await act(async () => {
+        for (let run = moments.shift(); run; run = moments.shift(), steps += 1) run();
+      });
+      await settle();
+      expect(steps).toBe(4);
+      expect(seen.map((r) => `${r.method} ${r.url.pathname}`)).toEqual(asked);
+      expect(selected()).toEqual(['Chat']);
+      expect(screen.queryByTestId('HomeTopTabs')).toBeNull();
+
+      await pressTab('Feed');
+      expect(screen.getByTestId('HomeTopTabs')).toBeTruthy();
+    } finally {
+      delete idle.requestIdleCallback;
+    }
+  });
+
   it('shows the profile tab without a header; the circle brings the chat back', async () => {
     await mountFrame();
     await pressTab('Profile');
