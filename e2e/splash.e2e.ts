@@ -12,7 +12,12 @@ test('the yellow splash shows, then after 4000 ms the app draws its frame', asyn
 
   const splash = page.getByTestId('splash');
   await splash.waitFor();
-  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+  // Read in one step: between finding the element and reading it, the app's own splash may
+  // have taken the page's place.
+  const background = await page.evaluate(() => {
+    const shown = document.querySelector('[data-testid="splash"]');
+    return shown ? getComputedStyle(shown).backgroundColor : null;
+  });
   expect(background).toBe('rgb(254, 197, 0)');
   await page.clock.runFor(3900);
   expect(await page.getByTestId('app-frame').count()).toBe(0);
@@ -51,5 +56,19 @@ test('the splash animation plays on its canvas', async () => {
   await page.waitForTimeout(400);
   const later = await frame();
   expect(later?.sum).not.toBe(first?.sum);
+  await context.close();
+});
+
+test('every script of the start is marked to be compiled while it streams in', async () => {
+  const { page, context } = await openApp();
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
+  });
+  await page.goto(WEB, { waitUntil: 'commit' });
+  await page.getByTestId('app-frame').waitFor({ timeout: 30000 });
+  const firstLines = (await Promise.all(scripts)).map((code) => code.split('\n', 1)[0]);
+  expect(firstLines.length).toBeGreaterThanOrEqual(2);
+  expect(firstLines).toEqual(firstLines.map(() => '//# allFunctionsCalledOnLoad'));
   await context.close();
 });
