@@ -30,9 +30,7 @@ function markScripts(dir) {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) markScripts(file);
     else if (entry.name.endsWith('.js')) {
-      const code = fs.readFileSync(file, 'utf8');
-      if (code.startsWith(COMPILE_HINT)) continue;
-      fs.writeFileSync(file, COMPILE_HINT + code);
+      fs.writeFileSync(file, COMPILE_HINT + fs.readFileSync(file, 'utf8'));
       // A source map beside it keeps pointing at the right lines: one more, unmapped, first.
       const mapFile = `${file}.map`;
       if (fs.existsSync(mapFile)) {
