@@ -1,8 +1,11 @@
 import {
   createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabHeaderProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { memo, useEffect, useRef } from 'react';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
+import { memo, useEffect, useRef, type Ref } from 'react';
 import { Keyboard, Platform, StatusBar } from 'react-native';
 
 import { runWhenIdle } from '@/lib/whenIdle';
@@ -23,6 +26,44 @@ const otherTabs = [
   screens.GenerateImage,
   screens.Profile,
 ] as const;
+
+type BarProps = BottomTabBarProps & { ref?: Ref<CurvedTabBarHandle> };
+
+const selectedName = ({ state }: BottomTabBarProps) => state.routes[state.index]?.name;
+
+/**
+ * The tab view draws its bar again whenever it draws itself: after every tab change (a timer
+ * that ends the change's animation, even with none), on each nested navigator's first state,
+ * in the middle of the next screen's opening. The bar shows only which tab is selected.
+ */
+const TabBar = memo(
+  CurvedTabBar,
+  (before: BarProps, after: BarProps) =>
+    before.navigation === after.navigation &&
+    before.ref === after.ref &&
+    selectedName(before) === selectedName(after),
+);
+
+type HeaderArgs = Pick<BottomTabHeaderProps, 'layout' | 'options'> & { routeName: string };
+
+function sameOptions(before: object, after: object): boolean {
+  const keys = Object.keys(before) as (keyof typeof before)[];
+  return (
+    keys.length === Object.keys(after).length && keys.every((key) => before[key] === after[key])
+  );
+}
+
+/** A tab's header, drawn again only when its options or the frame change (as the bar, above). */
+const TabHeader = memo(
+  function TabHeader({ layout, options, routeName }: HeaderArgs) {
+    return <Header {...options} layout={layout} title={getHeaderTitle(options, routeName)} />;
+  },
+  (before, after) =>
+    before.routeName === after.routeName &&
+    before.layout.width === after.layout.width &&
+    before.layout.height === after.layout.height &&
+    sameOptions(before.options, after.options),
+);
 
 const tabHeader: BottomTabNavigationOptions = {
   headerShown: true,
@@ -54,8 +95,14 @@ function BottomTabNavigatorImpl() {
   return (
     <Tab.Navigator
       initialRouteName="Chat"
-      screenOptions={{ headerTitleAlign: 'center', tabBarHideOnKeyboard: true }}
-      tabBar={(props) => <CurvedTabBar {...props} ref={barRef} />}
+      screenOptions={{
+        headerTitleAlign: 'center',
+        tabBarHideOnKeyboard: true,
+        header: ({ layout, options, route }) => (
+          <TabHeader layout={layout} options={options} routeName={route.name} />
+        ),
+      }}
+      tabBar={(props) => <TabBar {...props} ref={barRef} />}
       screenLayout={({ route, children }) => (
         <TabContent routeKey={route.key}>{children}</TabContent>
       )}

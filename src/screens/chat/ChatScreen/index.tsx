@@ -5,6 +5,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import type { PromptSuggestion } from '@/api/types';
 import { Loader } from '@/components/Loader';
+import { useValueStore, type ValueStore } from '@/lib/valueStore';
 import { AccountSheet } from '@/screens/account/LoggedUsers/AccountSheet';
 import { openRoute } from '@/navigation/navigationRef';
 import { useHeldWhileCovered } from '@/navigation/useHeldWhileCovered';
@@ -15,7 +16,7 @@ import { Images } from '@/theme/Images';
 import { ChatInputBar } from '@/screens/chat/components/ChatInputBar';
 import { ExchangeList } from '@/screens/chat/components/ExchangeList';
 import { RelatedFooter } from '@/screens/chat/components/RelatedFooter';
-import { Suggestions, type SuggestionsProps } from '@/screens/chat/components/Suggestions';
+import { Suggestions } from '@/screens/chat/components/Suggestions';
 import { modelOf, type ModelNumber } from '@/components/chat/models';
 import { useChatLoop } from '@/screens/chat/conversation/useChatLoop';
 import { TAB_MICROPHONE_DIALOG } from '@/screens/chat/conversation/useSpeechInput';
@@ -26,6 +27,7 @@ import { useExchangeActions, useExchangeRow } from '@/screens/chat/conversation/
 import { useChatTabHeader } from './ChatHeaderRight';
 import { useBarLift } from './useBarLift';
 import { TAB_BAR_SPACE } from '@/navigation/CurvedTabBar';
+import type { SuggestionsView } from './useSuggestions';
 import { useTabFilter } from './useTabFilter';
 import { useVoiceHandOver } from './useVoiceHandOver';
 
@@ -35,8 +37,17 @@ const DEFAULT_POSITION = 4; // "GPT 4o mini"
  * Leaving the tab reloads the suggestions; while the tab is covered the cards stay as they were
  * (no spinner, no new cards) and the latest list is drawn once the tab is back in front.
  */
-const SuggestionsInFront = memo(function SuggestionsInFront(props: SuggestionsProps) {
-  return <Suggestions {...useHeldWhileCovered(props)} />;
+const SuggestionsInFront = memo(function SuggestionsInFront({
+  view,
+  onPress,
+}: {
+  view: ValueStore<SuggestionsView>;
+  onPress: (suggestion: PromptSuggestion) => void;
+}) {
+  const { suggestions, loading } = useHeldWhileCovered(useValueStore(view));
+  return (
+    <Suggestions suggestionList={suggestions} showActivityIndicator={loading} onPress={onPress} />
+  );
 });
 const stopAnswerVoice = () => answerVoice.stop();
 
@@ -51,7 +62,7 @@ export function ChatScreen() {
     suggestions: tabSuggestions,
     dropTopic,
   } = useTabFilter(loop.emotionId, loop.setEmotionId);
-  const { suggestions, loading, refresh } = tabSuggestions;
+  const { view: suggestionsView, refresh } = tabSuggestions;
   const actions = useExchangeActions(loop.exchanges);
   const {
     exchanges,
@@ -138,11 +149,7 @@ export function ChatScreen() {
       <ImageBackground source={Images.chatBg} resizeMode="cover" style={styles.body}>
         <View style={styles.body}>
           {exchanges.length === 0 ? (
-            <SuggestionsInFront
-              suggestionList={suggestions}
-              showActivityIndicator={loading}
-              onPress={onSuggestion}
-            />
+            <SuggestionsInFront view={suggestionsView} onPress={onSuggestion} />
           ) : (
             <ExchangeList
               listRef={listRef}

@@ -46,7 +46,12 @@ export function useConversation(fixedRoomId: Id | null | undefined) {
     setRoomId(fixedRoomId ?? null);
   }, [fixedRoomId, input, setExchanges, setRoomId]);
 
-  const clearRelated = useCallback(() => setRelated([]), []);
+  // Called on every leaving of the chat tab: an empty list stays the same, so the covered tab is
+  // not drawn again for nothing.
+  const clearRelated = useCallback(
+    () => setRelated((current) => (current.length === 0 ? current : [])),
+    [],
+  );
 
   const loadRoom = useCallback(
     (list: ChatMessage[], roomRelated: string[]) => {
