@@ -5,7 +5,7 @@ import {
   Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import {
   useCallback,
@@ -51,6 +51,10 @@ configureGoogleSignIn();
 // The app keeps no log of its own; warnings from libraries are dropped too.
 // eslint-disable-next-line no-console
 console.warn = () => undefined;
+
+// A reply reaches its screen in the task it arrived in, not in a timer of its own queued behind
+// whatever the page is drawing meanwhile (on a slow phone, a screen's opening).
+notifyManager.setScheduler(queueMicrotask);
 
 /** The one request runner of the app. */
 export const queryClient = new QueryClient({
