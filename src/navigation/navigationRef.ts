@@ -26,10 +26,27 @@ export function isTabRoute(name: string): name is TabRouteName {
  */
 export function openRoute<Name extends RouteName>(name: Name, params?: RootParamList[Name]): void {
   if (!navigationRef.isReady()) return;
+  const tabs = isTabRoute(name) ? tabsInFront() : null;
+  if (tabs !== null) {
+    // Straight to the tabs: through the stack, the tabs would take the tab's name as a parameter
+    // and select it in a second state change, which draws the whole frame once more.
+    navigationRef.dispatch({ ...CommonActions.navigate(name, params), target: tabs });
+    return;
+  }
   const action = isTabRoute(name)
     ? CommonActions.navigate('BottomTabs', { screen: name, params }, { pop: true })
     : CommonActions.navigate(name, params as object | undefined, { pop: true });
   navigationRef.dispatch(action);
+}
+
+/** The key of the tab navigator when nothing stands above the tabs, else null. */
+function tabsInFront(): string | null {
+  const stack = navigationRef.getRootState()?.routes[0]?.state;
+  const top = stack?.routes[stack.index ?? stack.routes.length - 1];
+  const tabs = top?.name === 'BottomTabs' ? top.state : undefined;
+  return tabs !== undefined && tabs.stale === false && typeof tabs.key === 'string'
+    ? tabs.key
+    : null;
 }
 
 // The end-to-end build opens screens that no control of the app reaches by name.

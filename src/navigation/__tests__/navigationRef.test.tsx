@@ -50,6 +50,20 @@ describe('openRoute', () => {
     expect(screen.getByTestId('Profile')).toBeTruthy();
   });
 
+  it('a tab name seen from the tabs selects that tab in one change of the navigation state', async () => {
+    await mountFrame();
+    const changes: (string | undefined)[] = [];
+    const stop = navigationRef.addListener('state', () =>
+      changes.push(navigationRef.getCurrentRoute()?.name),
+    );
+    await open('ChatHistory');
+    await open('Feed');
+    stop();
+    expect(changes).toEqual(['ChatHistory', 'CommunityRecent']);
+    expect(stackRoutes()).toEqual([{ name: 'BottomTabs', params: undefined }]);
+    expect(screen.getByTestId('HomeTopTabs')).toBeTruthy();
+  });
+
   it('does nothing while signed out, and the reference empties with the frame', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(navigationRef.isReady()).toBe(false);
