@@ -205,11 +205,10 @@ const INSTRUMENT = () => {
   } catch {
     // No long-task timing in this browser.
   }
+  // At the top priority, so tasks queued before the frame (timers, replies) do not count.
   const afterPaint = (run) =>
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => run(performance.now());
-      channel.port2.postMessage(0);
+      scheduler.postTask(() => run(performance.now()), { priority: 'user-blocking' });
     });
   const watched = {
     splash: '[data-testid="splash"]',

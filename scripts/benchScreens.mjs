@@ -84,10 +84,12 @@ const OPEN = ({ route, params, root, content, timeout }) =>
     window.__quilloraOpenRoute(route, params ?? undefined);
     const check = () => {
       if (drawn()) {
-        // After this frame's paint.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ startedAt, drawnAt: performance.now() });
-        channel.port2.postMessage(0);
+        // After this frame's paint: at the top priority, since a posted message would wait
+        // for every task queued before it (the rest of a list, pictures arriving) and count
+        // work done after the content was already on screen.
+        scheduler.postTask(() => resolve({ startedAt, drawnAt: performance.now() }), {
+          priority: 'user-blocking',
+        });
       } else if (performance.now() - startedAt > timeout) {
         resolve({ startedAt, drawnAt: NaN });
       } else {
