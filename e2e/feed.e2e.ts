@@ -248,6 +248,51 @@ test('a covered feed asks nothing, and on return every tab shows what it had', a
   await context.close();
 });
 
+test('once the loader is down, a press on a card reaches the card', async () => {
+  const { page, context } = await openApp();
+  await signInToChat(page);
+  // "For You" page 1 is held until Recent's cards are drawn, so its loader goes down over them.
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/post-list\?.*type=for_you/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // After every change of the page: where no loader shows, what a press at the first card's
+  // centre would hit (the browser's own hit test). Before, a loader just hidden stayed in the
+  // page, transparent, over the whole screen, until a later task took it away.
+  await page.evaluate(() => {
+    const missed: string[] = [];
+    Object.assign(window, { missed });
+    const shown = (overlay: Element) => {
+      for (let e: Element | null = overlay; e; e = e.parentElement) {
+        if (getComputedStyle(e).opacity === '0') return false;
+      }
+      return true;
+    };
+    new MutationObserver(() => {
+      const row = document.querySelector('[data-testid="community-recent"] [data-testid="post-1"]');
+      if (!row || Array.from(document.querySelectorAll('[aria-modal="true"]')).some(shown)) return;
+      const box = row.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 20);
+      if (!hit || !row.contains(hit)) missed.push(hit?.outerHTML.slice(0, 120) ?? 'nothing');
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+
+  await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+  await card(page, 1).waitFor({ timeout: 20000 });
+  await page.getByRole('dialog').waitFor();
+  release();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { missed: string[] }).missed)).toEqual([]);
+  await expectAccessible(page, 'feed, its loader down');
+  await card(page, 1).getByRole('button', { name: 'Open post' }).click();
+  await page.getByTestId('PostScreen').waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'post details from the feed');
+  await context.close();
+});
+
 test('a failed page is asked again when the list is scrolled to its end again', async () => {
   const errors: string[] = [];
   await failPage('notifications', 2);

@@ -1,9 +1,19 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
 
 const ignore = () => undefined;
+
+/**
+ * A modal that shows and goes without an animation. The web's modal, once hidden, stays in the
+ * page a task longer, transparent yet still taking presses over the whole screen; leaving it out
+ * takes it away in the draw that hides it.
+ */
+export function InstantModal(props: ModalProps) {
+  if (Platform.OS === 'web' && !props.visible) return null;
+  return <Modal {...props} />;
+}
 
 /**
  * A full-screen overlay with its content centred. It takes every touch and ignores the system
@@ -11,9 +21,9 @@ const ignore = () => undefined;
  */
 export function BlockingModal({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent onRequestClose={ignore}>
+    <InstantModal visible={visible} transparent statusBarTranslucent onRequestClose={ignore}>
       <View style={styles.backdrop}>{children}</View>
-    </Modal>
+    </InstantModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types';
+import { InstantModal } from '@/components/BlockingModal';
 import { Text500 } from '@/components/Texts';
 import type { ModalHandle } from '@/components/useModalOnFirstOpen';
 import { useAppSelector } from '@/store/hooks';
@@ -47,7 +48,7 @@ export function PostOptionsModal({
   const close = () => setVisible(false);
 
   return (
-    <Modal visible={visible} transparent statusBarTranslucent onRequestClose={close}>
+    <InstantModal visible={visible} transparent statusBarTranslucent onRequestClose={close}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Close options"
@@ -63,7 +64,7 @@ export function PostOptionsModal({
           </>
         )}
       </View>
-    </Modal>
+    </InstantModal>
   );
 }
 
