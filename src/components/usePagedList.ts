@@ -4,8 +4,17 @@ import {
   useQueryClient,
   type InfiniteData,
   type QueryKey,
+  type UseInfiniteQueryOptions,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Reply, PagedPayload } from '@/api/types';
@@ -99,6 +108,11 @@ export interface PagedListOptions<T> {
    * screenful) and the rest a frame later, so the first rows show without waiting for all.
    */
   firstDraw?: number;
+  /**
+   * Page 1 leaves before those of the lists drawn with this one (they ask as their first draw
+   * ends): the list whose reply lifts a loader over the others.
+   */
+  askFirst?: boolean;
 }
 
 export interface PagedList<T> {
@@ -159,6 +173,7 @@ export function usePagedList<T>({
   canLoadMore,
   keep = false,
   firstDraw,
+  askFirst = false,
 }: PagedListOptions<T>): PagedList<T> {
   const client = useQueryClient();
   // The callbacks below stay the same across renders; they read the key when they run.
@@ -171,13 +186,13 @@ export function usePagedList<T>({
     canLoadMoreRef.current = canLoadMore;
   });
 
-  const query = useInfiniteQuery<
+  const options: UseInfiniteQueryOptions<
     Loaded<T>,
     unknown,
     InfiniteData<Loaded<T>, number>,
     QueryKey,
     number
-  >({
+  > = {
     queryKey,
     enabled,
     initialPageParam: 1,
@@ -195,7 +210,16 @@ export function usePagedList<T>({
     retry: false,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
-  });
+    // A list that asks first has asked as it mounted; a failure then is not asked again at once.
+    retryOnMount: !askFirst,
+  };
+  const query = useInfiniteQuery(options);
+  // A layout effect runs before every list's first fetch, which starts once the draw is done.
+  useLayoutEffect(() => {
+    if (askFirst && enabled) void client.prefetchInfiniteQuery(options);
+    // Page 1 as the list is first drawn; later asks go through the query itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const pages = query.data?.pages;
   const items = useMemo(() => {

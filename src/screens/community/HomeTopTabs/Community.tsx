@@ -102,6 +102,8 @@ function CommunityImpl({ type }: { type: CommunityType }) {
     votes: true,
     wrapRefresh,
     kept,
+    // Its loader covers the feed until its page 1 is in; the tab in front draws under it.
+    askFirst: type === 'for_you',
   });
   // Until a first page has arrived, every load counts as the first.
   const loading = list.loading || (!succeeded && list.refreshing);

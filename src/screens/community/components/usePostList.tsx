@@ -49,6 +49,8 @@ export interface PostListOptions {
   kept?: KeptList;
   /** Runs every reload (pull, event, report, refused vote) through the owner, e.g. its spinner. */
   wrapRefresh?: (reload: () => void) => void;
+  /** Page 1 leaves before those of the lists drawn with it (its reply lifts their loader). */
+  askFirst?: boolean;
 }
 
 /**
@@ -75,6 +77,7 @@ export function usePostList(options: PostListOptions) {
     keep: options.kept !== undefined,
     // About a screenful of cards.
     firstDraw: 2,
+    askFirst: options.askFirst,
     // A covered screen asks nothing; an empty list has no end to reach.
     canLoadMore: () => live.current.focused && live.current.rows.length > 0 && requireOnline(),
   });

@@ -70,6 +70,12 @@ describe('opening the feed', () => {
     expect(backend.lists().sort()).toEqual(['chats:1', 'for_you:1', 'images:1', 'recent:1']);
   });
 
+  it('asks "For You" first: its reply lifts the loader over the tab in front', async () => {
+    const backend = feedBackend(() => [[post(1)]]);
+    await openFeed();
+    expect(backend.lists()).toEqual(['for_you:1', 'recent:1', 'images:1', 'chats:1']);
+  });
+
   it.each(['images', 'chats', 'for_you'] as const)(
     'the %s tab loads behind Recent but draws no card until first shown; then it asks nothing',
     async (type) => {
@@ -318,10 +324,10 @@ describe('a covered feed', () => {
     await act(async () => listOf('recent').props.onScroll(atEnd(2200)));
     await settle();
     expect(backend.lists()).toEqual([
+      'for_you:1',
       'recent:1',
       'images:1',
       'chats:1',
-      'for_you:1',
       'recent:2',
       'recent:2',
     ]);
