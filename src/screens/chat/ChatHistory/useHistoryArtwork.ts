@@ -9,6 +9,8 @@ import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { failureText } from '@/lib/failureText';
 
 const artworkKey = (item: GeneratedImageRecord) => String(item.id);
+/** Tiles of 80 and their gaps across a phone's width: the rest come a frame later. */
+const ARTWORK_FIRST_DRAW = 5;
 
 /**
  * "Your Artwork", paged: the first page when the tab mounts, again (back at the row's start)
@@ -23,6 +25,7 @@ export function useHistoryArtwork(
     fetchPage: async (page) => fromPaged(await featuredArtwork(page)),
     keyOf: artworkKey,
     enabled: artworkOn,
+    firstDraw: ARTWORK_FIRST_DRAW,
   });
   const artworkRefresh = useRef(artwork.refresh);
   const artworkCount = useRef(0);
