@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { ChatRoomRecord, Id } from '@/api/types';
+import { usePaintedOnce } from '@/lib/afterPaint';
 import { Colors } from '@/theme/Colors';
 import { BackgroundSwipeCard, ROW_OPENING } from './BackgroundSwipeCard';
 import type { OpenRowKeeper, SwipeRow } from './openRow';
@@ -72,6 +73,29 @@ function rowMotion(
   };
   return { moveTo, settled, close: row.close };
 }
+
+interface RowHalvesProps {
+  offset: SharedValue<number>;
+  onShare: () => void;
+  onDelete: () => void;
+}
+
+/** The two actions side by side under the card. */
+const RowHalves = memo(function RowHalves({ offset, onShare, onDelete }: RowHalvesProps) {
+  // Only the half being uncovered shows, so no colour rims the closed card's round ends.
+  const shareStyle = useAnimatedStyle(() => ({ opacity: offset.get() > 0 ? 1 : 0 }));
+  const deleteStyle = useAnimatedStyle(() => ({ opacity: offset.get() < 0 ? 1 : 0 }));
+  return (
+    <View style={styles.halves}>
+      <Animated.View style={shareStyle}>
+        <BackgroundSwipeCard side="share" onPress={onShare} />
+      </Animated.View>
+      <Animated.View style={deleteStyle}>
+        <BackgroundSwipeCard side="delete" onPress={onDelete} />
+      </Animated.View>
+    </View>
+  );
+});
 
 /**
  * A room row that slides 75 points either way and stops: to the right it uncovers "Share",
@@ -154,21 +178,14 @@ function SwipeRoomRowImpl({
     transform: [{ translateX: offset.get() }],
     pointerEvents: resting.get() === 0 ? 'auto' : 'box-only',
   }));
-  // Only the half being uncovered shows, so no colour rims the closed card's round ends.
-  const shareStyle = useAnimatedStyle(() => ({ opacity: offset.get() > 0 ? 1 : 0 }));
-  const deleteStyle = useAnimatedStyle(() => ({ opacity: offset.get() < 0 ? 1 : 0 }));
+  // Hidden until the row moves, the halves come after its first paint and give way to the
+  // screen's other updates, so a list's rows (and what its loader waits for) show sooner.
+  const halvesDrawn = usePaintedOnce({ yielding: true });
 
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
       <View style={styles.container}>
-        <View style={styles.halves}>
-          <Animated.View style={shareStyle}>
-            <BackgroundSwipeCard side="share" onPress={share} />
-          </Animated.View>
-          <Animated.View style={deleteStyle}>
-            <BackgroundSwipeCard side="delete" onPress={remove} />
-          </Animated.View>
-        </View>
+        {halvesDrawn ? <RowHalves offset={offset} onShare={share} onDelete={remove} /> : null}
         <GestureDetector gesture={tap} touchAction="pan-y">
           <Animated.View style={cardStyle}>
             <SwipeCard

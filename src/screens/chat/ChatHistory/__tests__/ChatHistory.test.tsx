@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { API, recordRequests, type Recorded } from '../../../../../jest/http';
 import { server } from '../../../../../jest/server';
-import { advance } from '../../../../../jest/time';
+import { advance, nextFrame } from '../../../../../jest/time';
 import { Loader } from '@/components/Loader';
 import { AppEventBus } from '@/lib/eventBus';
 import {
@@ -196,6 +196,19 @@ describe('room lists', () => {
 });
 
 describe('delete half', () => {
+  it('the rows show first, the halves behind them a frame later', async () => {
+    backend();
+    renderStack('ChatHistory');
+    await flush();
+    const box = screen.getByTestId('recent-rooms');
+    const rows = within(box).getAllByTestId(/^room-open-/).length;
+    expect(rows).toBeGreaterThan(0);
+    expect(within(box).queryAllByLabelText('Delete')).toHaveLength(0);
+    await nextFrame();
+    expect(within(box).getAllByLabelText('Delete')).toHaveLength(rows);
+    expect(within(box).getAllByLabelText('Share')).toHaveLength(rows);
+  });
+
   it('deletes at once, says so, and the lists reload without the room', async () => {
     let gone = false;
     const seen = backend({
@@ -217,6 +230,8 @@ describe('delete half', () => {
     });
     renderStack('ChatHistory');
     await flush();
+    // The halves behind the rows come a frame after them.
+    await nextFrame();
     const box = screen.getByTestId('recent-rooms');
     fireEvent.press(within(box).getAllByLabelText('Delete')[0]);
     await flush();
@@ -240,6 +255,8 @@ describe('delete half', () => {
     });
     renderStack('ChatHistory');
     await flush();
+    // The halves behind the rows come a frame after them.
+    await nextFrame();
     fireEvent.press(within(screen.getByTestId('recent-rooms')).getAllByLabelText('Delete')[0]);
     await flush();
     expect(toasts.lastToast()).toMatchObject({ type: 'error', text1: 'Chat not found.' });
@@ -259,6 +276,8 @@ describe('share half', () => {
     backend();
     renderStack('ChatHistory');
     await flush();
+    // The halves behind the rows come a frame after them.
+    await nextFrame();
     fireEvent.press(within(screen.getByTestId('today-rooms')).getAllByLabelText('Share')[0]);
     await flush();
     fireEvent.press(screen.getByText('Feed'));
@@ -270,10 +289,26 @@ describe('share half', () => {
 });
 
 describe('your artwork', () => {
+  it('draws the first five pictures with the rooms, the other five a frame later', async () => {
+    const seen = backend({ artwork: 25 });
+    renderStack('ChatHistory');
+    await flush();
+    const labels = () =>
+      screen.queryAllByLabelText(/^Artwork: /).map((tile) => tile.props.accessibilityLabel);
+    expect(labels()).toEqual([1, 2, 3, 4, 5].map((n) => `Artwork: Prompt ${n}`));
+    expect(loaderShown()).toBe(false);
+    // Its end signal asks nothing while the first five stand alone.
+    await act(() => fireEvent(screen.getByTestId('artwork-row'), 'onEndReached'));
+    await nextFrame();
+    expect(labels()).toHaveLength(10);
+    expect(calls(seen, 'featured-artwork').map((r) => r.url.search)).toEqual(['?page=1']);
+  });
+
   it('pages at the row end; "See All" and a picture open their screens', async () => {
     const seen = backend({ artwork: 25 });
     renderStack('ChatHistory');
     await flush();
+    await nextFrame();
     await act(() => fireEvent(screen.getByTestId('artwork-row'), 'onEndReached'));
     await flush();
     await act(() => fireEvent(screen.getByTestId('artwork-row'), 'onEndReached'));
@@ -312,6 +347,7 @@ describe('your artwork', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     renderStack('ChatHistory');
     await flush();
+    await nextFrame();
     await act(() => fireEvent(screen.getByTestId('artwork-row'), 'onEndReached'));
     await flush();
     act(() => AppEventBus.emit('REFRESH_UPLOAD_IMAGE'));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Recorded } from '../../../../../jest/http';
-import { advance } from '../../../../../jest/time';
+import { advance, nextFrame } from '../../../../../jest/time';
 import { Loader } from '@/components/Loader';
 import { AppEventBus } from '@/lib/eventBus';
 import { logAnalyticsEvent } from '@/platform/analytics';
@@ -163,6 +163,8 @@ describe('delete half', () => {
     );
     renderStack('PinList', { title: 'Recently Chat' });
     await flush();
+    // The halves behind the rows come a frame after them.
+    await nextFrame();
     setOnline(false);
     fireEvent.press(
       within(screen.getByTestId('pin-list')).getAllByRole('button', { name: 'Delete' })[0],
