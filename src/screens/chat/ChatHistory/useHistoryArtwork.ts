@@ -9,8 +9,11 @@ import { fromPaged, usePagedList } from '@/components/usePagedList';
 import { failureText } from '@/lib/failureText';
 
 const artworkKey = (item: GeneratedImageRecord) => String(item.id);
-/** Tiles of 80 and their gaps across a phone's width: the rest come a frame later. */
-const ARTWORK_FIRST_DRAW = 5;
+/**
+ * The row comes a frame after its first page: drawing its list is most of the work once the
+ * loader lifts, and the rooms above it are what shows first.
+ */
+const ARTWORK_FIRST_DRAW = 0;
 
 /**
  * "Your Artwork", paged: the first page when the tab mounts, again (back at the row's start)

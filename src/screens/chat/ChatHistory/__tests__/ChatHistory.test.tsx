@@ -93,6 +93,7 @@ describe('room lists', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryByText('Recently Chat')).toBeNull();
     expect(screen.queryByText('Today')).toBeNull();
+    await nextFrame();
     expect(screen.getByText('Your Artwork')).toBeTruthy();
   });
 
@@ -289,17 +290,18 @@ describe('share half', () => {
 });
 
 describe('your artwork', () => {
-  it('draws the first five pictures with the rooms, the other five a frame later', async () => {
+  it('shows the rooms as the loader lifts, "Your Artwork" a frame later', async () => {
     const seen = backend({ artwork: 25 });
     renderStack('ChatHistory');
     await flush();
     const labels = () =>
       screen.queryAllByLabelText(/^Artwork: /).map((tile) => tile.props.accessibilityLabel);
-    expect(labels()).toEqual([1, 2, 3, 4, 5].map((n) => `Artwork: Prompt ${n}`));
     expect(loaderShown()).toBe(false);
-    // Its end signal asks nothing while the first five stand alone.
-    await act(() => fireEvent(screen.getByTestId('artwork-row'), 'onEndReached'));
+    expect(screen.getByText('Recently Chat')).toBeTruthy();
+    expect(screen.queryByText('Your Artwork')).toBeNull();
+    expect(labels()).toEqual([]);
     await nextFrame();
+    expect(screen.getByText('Your Artwork')).toBeTruthy();
     expect(labels()).toHaveLength(10);
     expect(calls(seen, 'featured-artwork').map((r) => r.url.search)).toEqual(['?page=1']);
   });
