@@ -149,6 +149,7 @@ export async function measureScreens(page) {
 export function screenRows(builds, rate, median) {
   const ms = (v) => (Number.isFinite(v) ? `${Math.round(v).toLocaleString('en')} ms` : 'n/a');
   const ratio = (v) => (Number.isFinite(v) ? `${v.toFixed(1)}×` : 'n/a');
+  const fine = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : 'n/a');
   const of = (build, name, key) =>
     median(build.results[rate].screens.map((run) => run[name]?.[key] ?? NaN));
   const rows = [];
@@ -168,7 +169,14 @@ export function screenRows(builds, rate, median) {
       ]);
     }
     rows.push(['  longest task', (b) => of(b, name, 'longest'), ms, rate === 1 ? '' : '≤ 300']);
-    rows.push(['  opened again', (b) => of(b, name, 'again'), ms, '≤ first']);
+    rows.push(['  opened again', (b) => of(b, name, 'again'), ms, '']);
+    // Each run's two openings are seconds apart, so the machine's drift between runs cancels.
+    rows.push([
+      '  again ÷ first',
+      (b) => median(b.results[rate].screens.map((run) => run[name]?.again / run[name]?.first)),
+      fine,
+      '≤ 1.00×',
+    ]);
   }
   return rows;
 }
