@@ -19,6 +19,9 @@ test('the yellow splash shows, then after 4000 ms the app draws its frame', asyn
     return shown ? getComputedStyle(shown).backgroundColor : null;
   });
   expect(background).toBe('rgb(254, 197, 0)');
+  // The page's own splash is up before any script runs: the clock moves only once the app has
+  // drawn its splash and set its timer, or its timer would wait on a clock that no longer runs.
+  await splash.locator('canvas').waitFor();
   await page.clock.runFor(3900);
   expect(await page.getByTestId('app-frame').count()).toBe(0);
 
