@@ -148,8 +148,8 @@ export async function measureScreens(page) {
 /** The report's rows: [name, pick(build), format name, target]. */
 export function screenRows(builds, rate, median) {
   const ms = (v) => (Number.isFinite(v) ? `${Math.round(v).toLocaleString('en')} ms` : 'n/a');
-  const ratio = (v) => (Number.isFinite(v) ? `${v.toFixed(1)}×` : 'n/a');
-  const fine = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : 'n/a');
+  // Two decimals, so a quotient just over its target is not rounded onto it.
+  const times = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : 'n/a');
   const of = (build, name, key) =>
     median(build.results[rate].screens.map((run) => run[name]?.[key] ?? NaN));
   const rows = [];
@@ -164,8 +164,8 @@ export function screenRows(builds, rate, median) {
       rows.push([
         `  ÷ ${REFERENCE}`,
         (b) => of(b, name, 'first') / of(b, REFERENCE, 'first'),
-        ratio,
-        '≤ 4.0×',
+        times,
+        '≤ 4.00×',
       ]);
     }
     rows.push(['  longest task', (b) => of(b, name, 'longest'), ms, rate === 1 ? '' : '≤ 300']);
@@ -174,7 +174,7 @@ export function screenRows(builds, rate, median) {
     rows.push([
       '  again ÷ first',
       (b) => median(b.results[rate].screens.map((run) => run[name]?.again / run[name]?.first)),
-      fine,
+      times,
       '≤ 1.00×',
     ]);
   }
